@@ -1,0 +1,28 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'e2e/results/*', '.expo/*'],
+  },
+  {
+    // The rules and tables stay pure: no UI toolkit, storage, server or widgets in them.
+    files: ['src/domain/**/*.{ts,tsx}'],
+    ignores: ['src/domain/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react-native', 'react-native-*', '@react-native*/**', 'expo*'], message: 'domain/ stays free of the UI toolkit and the platform.' },
+            { group: ['**/data/**', '**/widgets/**', '**/platform/**', '**/screens/**', '**/app/**', 'axios'], message: 'domain/ depends on nothing but itself and Luxon.' },
+          ],
+        },
+      ],
+    },
+  },
+]);
