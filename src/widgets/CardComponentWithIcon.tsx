@@ -1,0 +1,37 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../domain/colors';
+import { cardTitleStyles } from './CardComponent';
+import { CardContainerComponent } from './CardContainerComponent';
+
+export interface CardComponentWithIconProps {
+  title: string;
+  /** Name of a Font Awesome 5 icon. */
+  icon: string;
+  children?: ReactNode;
+}
+
+/** A card whose first line is an icon followed by the title. */
+export function CardComponentWithIcon({ title, icon, children }: CardComponentWithIconProps) {
+  return (
+    <CardContainerComponent>
+      <View style={styles.header}>
+        <FontAwesome5 name={icon} size={18} color={Colors.BLUE} style={styles.icon} />
+        <Text style={cardTitleStyles.title}>{title}</Text>
+      </View>
+      {children}
+    </CardContainerComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+  },
+  icon: {
+    marginRight: 5,
+    marginBottom: 5,
+  },
+});

@@ -1,0 +1,36 @@
+import Toast from 'react-native-root-toast';
+
+/** Notice colours by meaning; callers pass one of these to the notices. */
+export const toastType = {
+  succes: 'green',
+  failed: 'red',
+  neutral: 'blue',
+} as const;
+
+export type ToastColor = (typeof toastType)[keyof typeof toastType];
+
+/** A short notice in the middle of the screen; a press dismisses it. */
+export function showToast(message: string, backgroundColor: string): void {
+  Toast.show(message, {
+    duration: Toast.durations.SHORT,
+    position: Toast.positions.CENTER,
+    shadow: true,
+    animation: true,
+    hideOnPress: true,
+    delay: 0,
+    backgroundColor,
+  });
+}
+
+/** A 7-second notice near the top; it cannot be pressed away so it is not missed. */
+export function showToastLong(message: string, backgroundColor: string): void {
+  Toast.show(message, {
+    duration: 7000,
+    position: 100,
+    shadow: true,
+    animation: true,
+    hideOnPress: false,
+    delay: 0,
+    backgroundColor,
+  });
+}
