@@ -19,3 +19,8 @@ jest.mock('expo-secure-store', () => {
     __reset: () => store.clear(),
   };
 });
+
+// The phone's networking is native; in tests a Node XMLHttpRequest stands in for it, so the HTTP
+// client speaks real HTTP to the development server on loopback.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+(globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = require('xhr2');

@@ -1,0 +1,81 @@
+import { useCallback, useState } from 'react';
+import { createContainer } from 'unstated-next';
+
+import { NetworkContainer } from '../../app/NetworkContainer';
+import type { User } from '../../domain/records';
+import { log } from '../../platform/log';
+import { setReachabilityTarget } from '../../platform/reachability';
+import { clearCaches } from '../cache/persistentCache';
+import { apiClient, clearAuthorization, setApiDefaults, SLOW_REQUEST_TIMEOUT_MS } from '../http/apiClient';
+import { endSession, markSession, type SessionMark } from '../session';
+import { readCredentials, removeCredentials, storeUser } from './credentials';
+import { parseUser } from './parseUser';
+import { exchangeToken, type TokenOutcome } from './requestToken';
+
+// Removal of the stored credentials started by the last sign-out; restores wait for it, so a
+// retry never reads a token that is about to go.
+let credentialsRemoval: Promise<void> = Promise.resolve();
+
+async function fetchMe(): Promise<User> {
+  const response = await apiClient.get('/me', { timeout: SLOW_REQUEST_TIMEOUT_MS });
+  return parseUser(response.data);
+}
+
+function useAuthContainer() {
+  // Read so that every change of reachability re-evaluates this container and its readers:
+  // the root router retries the restore on each of them.
+  NetworkContainer.useContainer();
+  const [authenticatedUser, setAuthenticatedUser] = useState<User | null>(null);
+
+  const applyIfCurrent = useCallback((mark: SessionMark, user: User): void => {
+    if (mark.isCurrent()) setAuthenticatedUser(user);
+    else log.info('Dropped a user answer that arrived after sign-out');
+  }, []);
+
+  const refreshAuthenticated = useCallback(async (): Promise<void> => {
+    const mark = markSession();
+    await credentialsRemoval;
+    const credentials = await readCredentials();
+    if (!credentials || !mark.isCurrent()) return;
+    setApiDefaults(credentials.url, credentials.token);
+    setReachabilityTarget(credentials.url);
+    try {
+      const user = await fetchMe();
+      if (!mark.isCurrent()) return applyIfCurrent(mark, user);
+      await storeUser(user);
+      applyIfCurrent(mark, user);
+    } catch (failure) {
+      log.error('Restoring the signed-in user failed', failure);
+      throw failure;
+    }
+  }, [applyIfCurrent]);
+
+  const refreshUserStatus = useCallback(async (): Promise<void> => {
+    const mark = markSession();
+    try {
+      applyIfCurrent(mark, await fetchMe());
+    } catch (failure) {
+      log.error('Reloading the signed-in user failed', failure);
+      throw failure;
+    }
+  }, [applyIfCurrent]);
+
+  const logout = useCallback(async (): Promise<void> => {
+    endSession();
+    clearCaches().catch((failure: unknown) => log.error('Clearing the cache failed', failure));
+    credentialsRemoval = removeCredentials();
+    clearAuthorization();
+    setAuthenticatedUser(null);
+  }, []);
+
+  const requestToken = useCallback(
+    (url: string, email: string, password: string): Promise<TokenOutcome> =>
+      exchangeToken(url, email, password, refreshAuthenticated),
+    [refreshAuthenticated],
+  );
+
+  return { authenticatedUser, refreshAuthenticated, refreshUserStatus, logout, requestToken };
+}
+
+export const AuthContainer = createContainer(useAuthContainer);
+export const useAuth = AuthContainer.useContainer;

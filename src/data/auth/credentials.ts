@@ -1,0 +1,38 @@
+import { keyValueStore } from '../../platform/keyValueStore';
+import { secureStore } from '../../platform/secureStore';
+import type { User } from '../../domain/records';
+
+export const API_TOKEN_KEY = 'apiToken';
+export const API_URL_KEY = 'apiUrl';
+export const AUTHENTICATED_USER_KEY = 'authenticatedUser';
+
+export interface StoredCredentials {
+  token: string;
+  url: string;
+}
+
+/** The stored token and base URL, or null when either is missing or empty. */
+export async function readCredentials(): Promise<StoredCredentials | null> {
+  const token = await secureStore.getItem(API_TOKEN_KEY);
+  const url = await keyValueStore.getItem(API_URL_KEY);
+  return token && url ? { token, url } : null;
+}
+
+export async function storeCredentials(token: string, url: string, user: User): Promise<void> {
+  await secureStore.setItem(API_TOKEN_KEY, token);
+  await keyValueStore.setItem(API_URL_KEY, url);
+  await storeUser(user);
+}
+
+export function storeUser(user: User): Promise<void> {
+  return keyValueStore.setItem(AUTHENTICATED_USER_KEY, JSON.stringify(user));
+}
+
+/** Starts every removal at once; settles when all have, failures included. */
+export function removeCredentials(): Promise<void> {
+  return Promise.allSettled([
+    secureStore.removeItem(API_TOKEN_KEY),
+    keyValueStore.removeItem(AUTHENTICATED_USER_KEY),
+    keyValueStore.removeItem(API_URL_KEY),
+  ]).then(() => undefined);
+}

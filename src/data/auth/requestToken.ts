@@ -1,0 +1,40 @@
+import { apiClient, statusOf } from '../http/apiClient';
+import { storeCredentials } from './credentials';
+import { isRecordObject, MalformedAnswerError, parseUser } from './parseUser';
+import { log } from '../../platform/log';
+
+export type TokenOutcome = 'success' | 'invalid-credentials' | 'connection-failure';
+
+export function tokenExchangeAddress(url: string): string {
+  return url.endsWith('/') ? `${url}me/token` : `${url}/me/token`;
+}
+
+/**
+ * Exchanges the e-mail and password for a bearer token, stores it with the base URL and the
+ * user, then restores the signed-in user from them. Only a 401 means invalid credentials.
+ */
+export async function exchangeToken(
+  url: string,
+  email: string,
+  password: string,
+  refreshAuthenticated: () => Promise<void>,
+): Promise<TokenOutcome> {
+  try {
+    const response = await apiClient.post(
+      tokenExchangeAddress(url),
+      { email, password },
+      // A token left from an earlier session must not go with the exchange.
+      { headers: { Authorization: false } },
+    );
+    const answer: unknown = response.data;
+    if (!isRecordObject(answer) || typeof answer.token !== 'string' || answer.token === '') {
+      throw new MalformedAnswerError('token exchange without token');
+    }
+    await storeCredentials(answer.token, url, parseUser(answer.user));
+    await refreshAuthenticated();
+    return 'success';
+  } catch (failure) {
+    log.error('Sign-in failed', failure);
+    return statusOf(failure) === 401 ? 'invalid-credentials' : 'connection-failure';
+  }
+}

@@ -1,0 +1,83 @@
+import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
+
+/** GET "/me", "/me/runs" and a driver's schedules give up after this long. */
+export const SLOW_REQUEST_TIMEOUT_MS = 10000;
+
+/** The one HTTP client of the app; its base URL and headers are process-wide defaults. */
+export const apiClient = axios.create();
+
+/**
+ * A failed request. `response` is the server's answer when there was one; callers tell failures
+ * apart by it alone. It carries no request headers or body, so it is safe to log.
+ */
+export class ApiError extends Error {
+  readonly method: string;
+  readonly path: string;
+  readonly response?: { status: number; data: unknown };
+
+  constructor(
+    message: string,
+    method: string,
+    path: string,
+    response?: { status: number; data: unknown },
+  ) {
+    super(message);
+    this.name = 'ApiError';
+    this.method = method;
+    this.path = path;
+    this.response = response;
+  }
+
+  get status(): number | undefined {
+    return this.response?.status;
+  }
+}
+
+export function statusOf(failure: unknown): number | undefined {
+  return failure instanceof ApiError ? failure.status : undefined;
+}
+
+/** The path part of an address, without query: no host, no credentials. */
+function pathOf(config: AxiosRequestConfig | undefined): string {
+  const url = config?.url ?? '';
+  try {
+    return new URL(url, 'http://relative.invalid').pathname;
+  } catch {
+    return url.split('?')[0] ?? '';
+  }
+}
+
+export function toApiError(failure: unknown): ApiError {
+  if (failure instanceof ApiError) return failure;
+  if (failure instanceof AxiosError) {
+    const method = (failure.config?.method ?? 'GET').toUpperCase();
+    const response = failure.response
+      ? { status: failure.response.status, data: failure.response.data as unknown }
+      : undefined;
+    const message = response ? `Request failed with status ${response.status}` : failure.message;
+    return new ApiError(message, method, pathOf(failure.config), response);
+  }
+  return new ApiError(failure instanceof Error ? failure.message : 'Request failed', 'GET', '');
+}
+
+apiClient.interceptors.response.use(undefined, (failure: unknown) =>
+  Promise.reject(toApiError(failure)),
+);
+
+/** Points every later request at the chosen server, signed with the token. */
+export function setApiDefaults(baseUrl: string, token: string): void {
+  apiClient.defaults.baseURL = baseUrl;
+  apiClient.defaults.headers.common = {
+    Authorization: `Bearer ${token}`,
+    Accept: 'application/json',
+  };
+}
+
+export function getApiBaseUrl(): string | undefined {
+  return apiClient.defaults.baseURL;
+}
+
+/** After sign-out the old token goes with no request; the base URL stays for the pictures. */
+export function clearAuthorization(): void {
+  apiClient.defaults.headers.common = { Accept: 'application/json' };
+}

@@ -1,0 +1,7 @@
+import { Alert } from 'react-native';
+
+import type { ShowAlert } from './alerts.types';
+
+export const showAlert = ((title, message, buttons) => {
+  Alert.alert(title, message, buttons ? [...buttons] : undefined);
+}) satisfies ShowAlert;
