@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AuthContainer } from '../data/auth/AuthContainer';
+import { log } from '../platform/log';
+import { ButtonComponent } from '../widgets/ButtonComponent';
+
+/** Shown to a signed-in user whose status does not open the tabs yet. */
+export function NotActivatedComponent({ slug }: { slug: string }) {
+  const { logout } = AuthContainer.useContainer();
+  return (
+    <View style={styles.page}>
+      <Text style={styles.large}>Problème!</Text>
+      <Text style={styles.large}>Ton compte n&apos;est pas encore activé</Text>
+      <Text style={styles.slug}>({slug})</Text>
+      <ButtonComponent
+        title="Retour"
+        onPress={() => {
+          logout().catch((failure: unknown) => log.error('Sign-out failed', failure));
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'space-evenly', padding: 20, backgroundColor: '#fff' },
+  large: { fontSize: 35, textAlign: 'center' },
+  slug: { fontSize: 12, color: 'lightgrey', textAlign: 'center' },
+});

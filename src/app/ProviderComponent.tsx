@@ -1,0 +1,23 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+
+import { AuthContainer } from '../data/auth/AuthContainer';
+import { CacheStatusContainer } from './CacheStatusContainer';
+import { DataContainers } from './DataContainers';
+import { DataContainersProviderComponent } from './DataContainersProviderComponent';
+import { NetworkContainer } from './NetworkContainer';
+
+/** Every shared container once, for the whole app; the authentication one reads the network one. */
+export function ProviderComponent({ children }: { children: ReactNode }) {
+  return (
+    <NetworkContainer.Provider>
+      <CacheStatusContainer.Provider>
+        <AuthContainer.Provider>
+          <DataContainersProviderComponent dataContainers={DataContainers}>
+            <NavigationContainer>{children}</NavigationContainer>
+          </DataContainersProviderComponent>
+        </AuthContainer.Provider>
+      </CacheStatusContainer.Provider>
+    </NetworkContainer.Provider>
+  );
+}

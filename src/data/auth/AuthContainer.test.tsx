@@ -1,0 +1,223 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { renderAuth } from '../../test/renderAuth';
+import { startTinyApiServer, type TinyApiServer } from '../../test/tinyApiServer';
+import { apiClient } from '../http/apiClient';
+import { tokenExchangeAddress } from './requestToken';
+
+const DRIVER = { id: 3, name: 'Alix Martin', status: { slug: 'hired' } };
+const PASSWORD = 'secret-password';
+const TOKEN = 'token-abc';
+
+let server: TinyApiServer;
+let logged: string[];
+
+beforeEach(async () => {
+  server = await startTinyApiServer();
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __reset(): void }).__reset();
+  logged = [];
+  const keep = (...parts: unknown[]) => logged.push(parts.map(String).join(' '));
+  jest.spyOn(console, 'log').mockImplementation(keep);
+  jest.spyOn(console, 'error').mockImplementation(keep);
+});
+
+afterEach(async () => {
+  await server.close();
+  jest.restoreAllMocks();
+  // Nothing the app logged may hold the secrets.
+  expect(logged.join('\n')).not.toContain(PASSWORD);
+  expect(logged.join('\n')).not.toContain(TOKEN);
+});
+
+function answerExchange(status = 200) {
+  server.answer('POST', '/me/token', {
+    status,
+    body: status === 200 ? { token: TOKEN, user: DRIVER } : { message: 'Unauthorized' },
+  });
+}
+
+async function storedCredentials() {
+  return {
+    token: await SecureStore.getItemAsync('apiToken'),
+    url: await AsyncStorage.getItem('apiUrl'),
+    user: await AsyncStorage.getItem('authenticatedUser'),
+  };
+}
+
+describe('the token exchange address', () => {
+  it.each([
+    ['with a trailing slash', 'https://a.example.org/api/', 'https://a.example.org/api/me/token'],
+    ['without one', 'https://a.example.org/api', 'https://a.example.org/api/me/token'],
+  ])('%s', (_case, url, address) => {
+    expect(tokenExchangeAddress(url)).toBe(address);
+  });
+});
+
+describe('requestToken', () => {
+  it('signs in: stores the credentials, sets the defaults and restores the user from "/me"', async () => {
+    answerExchange();
+    server.answer('GET', '/me', { status: 200, body: DRIVER });
+    const { result } = renderAuth();
+
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = await result.current.requestToken(server.baseUrl, 'alix@example.com', PASSWORD);
+    });
+
+    expect(outcome).toBe('success');
+    expect(result.current.authenticatedUser).toEqual(DRIVER);
+    expect(await storedCredentials()).toEqual({
+      token: TOKEN,
+      url: server.baseUrl,
+      user: JSON.stringify(DRIVER),
+    });
+    const [exchange, me] = server.seen;
+    expect(exchange).toMatchObject({
+      method: 'POST',
+      path: '/api/me/token',
+      authorization: undefined,
+      body: { email: 'alix@example.com', password: PASSWORD },
+    });
+    expect(me).toMatchObject({ method: 'GET', path: '/api/me', authorization: `Bearer ${TOKEN}` });
+    expect(apiClient.defaults.baseURL).toBe(server.baseUrl);
+  });
+
+  it.each([
+    ['a 401 on the exchange', 401, undefined, 'invalid-credentials'],
+    ['a 401 on "/me" after a good exchange', 200, 401, 'invalid-credentials'],
+    ['a server error on the exchange', 500, undefined, 'connection-failure'],
+    ['a server error on "/me"', 200, 503, 'connection-failure'],
+  ])('gives the right outcome for %s', async (_case, exchangeStatus, meStatus, expected) => {
+    answerExchange(exchangeStatus);
+    if (meStatus) server.answer('GET', '/me', { status: meStatus, body: { message: 'no' } });
+    const { result } = renderAuth();
+
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = await result.current.requestToken(server.baseUrl, 'alix@example.com', PASSWORD);
+    });
+
+    expect(outcome).toBe(expected);
+    expect(result.current.authenticatedUser).toBeNull();
+  });
+
+  it('keeps what it stored when "/me" fails after the exchange', async () => {
+    answerExchange();
+    server.answer('GET', '/me', { status: 401 });
+    const { result } = renderAuth();
+
+    await act(() => result.current.requestToken(server.baseUrl, 'a@example.com', PASSWORD));
+
+    expect((await storedCredentials()).token).toBe(TOKEN);
+  });
+
+  it.each([
+    ['an answer without token', { user: DRIVER }],
+    ['an answer whose user has no id', { token: TOKEN, user: { name: 'x' } }],
+    ['an answer that is not an object', 'oops'],
+  ])('calls %s a connection failure and stores nothing', async (_case, body) => {
+    server.answer('POST', '/me/token', { status: 200, body });
+    const { result } = renderAuth();
+
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = await result.current.requestToken(server.baseUrl, 'a@example.com', PASSWORD);
+    });
+
+    expect(outcome).toBe('connection-failure');
+    expect(await storedCredentials()).toEqual({ token: null, url: null, user: null });
+  });
+
+  it('calls a server that cannot be reached a connection failure', async () => {
+    const { baseUrl } = server;
+    await server.close();
+    const { result } = renderAuth();
+
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = await result.current.requestToken(baseUrl, 'a@example.com', PASSWORD);
+    });
+
+    expect(outcome).toBe('connection-failure');
+    server = await startTinyApiServer();
+  });
+});
+
+describe('refreshAuthenticated', () => {
+  it.each([
+    ['no credentials', null, null],
+    ['a token without URL', TOKEN, null],
+    ['a URL without token', null, 'url'],
+  ])('makes no request with %s', async (_case, token, url) => {
+    if (token) await SecureStore.setItemAsync('apiToken', token);
+    if (url) await AsyncStorage.setItem('apiUrl', server.baseUrl);
+    const { result } = renderAuth();
+
+    await act(() => result.current.refreshAuthenticated());
+
+    expect(server.seen).toEqual([]);
+    expect(result.current.authenticatedUser).toBeNull();
+  });
+
+  it('fails with the request failure and keeps the user as it was', async () => {
+    await SecureStore.setItemAsync('apiToken', TOKEN);
+    await AsyncStorage.setItem('apiUrl', server.baseUrl);
+    server.answer('GET', '/me', { status: 500 });
+    const { result } = renderAuth();
+
+    await act(async () => {
+      await expect(result.current.refreshAuthenticated()).rejects.toMatchObject({
+        response: { status: 500 },
+      });
+    });
+    expect(result.current.authenticatedUser).toBeNull();
+    expect(logged.join('\n')).toContain('GET /me - status 500');
+  });
+});
+
+describe('logout', () => {
+  async function signIn() {
+    answerExchange();
+    server.answer('GET', '/me', { status: 200, body: DRIVER });
+    const rendered = renderAuth();
+    await act(() => rendered.result.current.requestToken(server.baseUrl, 'a@example.com', PASSWORD));
+    return rendered;
+  }
+
+  it('forgets the user, the stored credentials and the cache, and keeps other keys', async () => {
+    const { result } = await signIn();
+    await AsyncStorage.multiSet([
+      ['CACHE_RUN_1', '{"id":1}'],
+      ['unrelated', 'kept'],
+    ]);
+
+    await act(() => result.current.logout());
+
+    expect(result.current.authenticatedUser).toBeNull();
+    await waitFor(async () =>
+      expect(await storedCredentials()).toEqual({ token: null, url: null, user: null }),
+    );
+    await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual(['unrelated']));
+    expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+  });
+
+  it('drops a restore whose answer arrives after it', async () => {
+    const { result } = await signIn();
+    server.answer('GET', '/me', { status: 200, body: DRIVER, held: true });
+
+    let restore: Promise<void> = Promise.resolve();
+    act(() => {
+      restore = result.current.refreshAuthenticated();
+    });
+    await waitFor(() => expect(server.heldCount()).toBe(1));
+    await act(() => result.current.logout());
+    server.releaseHeld();
+    await act(() => restore);
+
+    expect(result.current.authenticatedUser).toBeNull();
+    expect(await AsyncStorage.getItem('authenticatedUser')).toBeNull();
+  });
+});

@@ -1,0 +1,183 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DateTime, Settings } from 'luxon';
+
+import { keyValueStore } from '../../platform/keyValueStore';
+import { createControllableStore } from '../../test/controllableStore';
+import { listToMap } from './listToMap';
+import { createPersistentCache } from './persistentCache';
+
+const { getCache, clearCaches } = createPersistentCache(keyValueStore);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('keys and types', () => {
+  it('gives an empty list for a type without entries', async () => {
+    await expect(getCache('RUN').getAll()).resolves.toEqual([]);
+  });
+
+  it('keeps types that begin alike apart', async () => {
+    await getCache('USERRUNS').addAll(listToMap([{ id: 4, title: 'mine' }]));
+    await getCache('USER').addAll(listToMap([{ id: 4, name: 'Alix' }]));
+
+    expect(await AsyncStorage.getAllKeys()).toEqual(
+      expect.arrayContaining(['CACHE_USERRUNS_4', 'CACHE_USER_4']),
+    );
+    await expect(getCache('USER').getAll()).resolves.toEqual([{ id: 4, name: 'Alix' }]);
+    await expect(getCache('USERRUNS').getAll()).resolves.toEqual([{ id: 4, title: 'mine' }]);
+  });
+
+  it('keeps the later of two records with the same id, in one entry', async () => {
+    const map = listToMap([
+      { id: 12, title: 'first' },
+      { id: 12, title: 'second' },
+    ]);
+    await getCache('RUN').addAll(map);
+
+    expect(await AsyncStorage.getAllKeys()).toEqual(['CACHE_RUN_12']);
+    await expect(getCache('RUN').getAll()).resolves.toEqual([{ id: 12, title: 'second' }]);
+  });
+
+  it('clears every type and leaves the stored URL and user alone', async () => {
+    await AsyncStorage.multiSet([
+      ['apiUrl', 'http://localhost:8000/api'],
+      ['authenticatedUser', '{"id":1}'],
+    ]);
+    await getCache('RUN').addAll(listToMap([{ id: 1 }]));
+    await getCache('SCHEDULE').addAll(listToMap([{ id: 2 }]));
+
+    await clearCaches();
+
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['apiUrl', 'authenticatedUser']);
+  });
+});
+
+describe('values', () => {
+  beforeAll(() => {
+    Settings.defaultZone = 'Europe/Zurich';
+  });
+  afterAll(() => {
+    Settings.defaultZone = 'system';
+  });
+
+  it('writes date-times in full, plain dates in UTC, invalid ones as null', async () => {
+    await getCache('RUN').addAll(
+      listToMap([
+        {
+          id: 7,
+          begin_at: DateTime.fromISO('2025-07-01T09:05:00Z'),
+          finished_at: DateTime.invalid('none sent'),
+          start_time: new Date('2025-07-01T07:00:00Z'),
+          end_time: new Date(Number.NaN),
+          waypoints: [{ nickname: 'Gare' }],
+          extra: { kept: true },
+        },
+      ]),
+    );
+
+    expect(JSON.parse((await AsyncStorage.getItem('CACHE_RUN_7')) ?? 'null')).toEqual({
+      id: 7,
+      begin_at: '2025-07-01T11:05:00.000+02:00',
+      finished_at: null,
+      start_time: '2025-07-01T07:00:00.000Z',
+      end_time: null,
+      waypoints: [{ nickname: 'Gare' }],
+      extra: { kept: true },
+    });
+  });
+
+  it('skips missing or empty values and fails on a value that is not JSON', async () => {
+    await AsyncStorage.multiSet([
+      ['CACHE_FASTDIAL_1', '{"id":1}'],
+      ['CACHE_FASTDIAL_2', ''],
+    ]);
+    await expect(getCache('FASTDIAL').getAll()).resolves.toEqual([{ id: 1 }]);
+
+    await AsyncStorage.setItem('CACHE_FASTDIAL_3', '{not json');
+    await expect(getCache('FASTDIAL').getAll()).rejects.toThrow(SyntaxError);
+  });
+
+  it('fails with the store failure', async () => {
+    const failing = createPersistentCache({
+      ...keyValueStore,
+      multiSet: () => Promise.reject(new Error('disk full')),
+    });
+    await expect(failing.getCache('RUN').addAll(listToMap([{ id: 1 }]))).rejects.toThrow(
+      'disk full',
+    );
+  });
+});
+
+describe('store calls', () => {
+  it('lists keys at most once and makes one batch call per operation', async () => {
+    const { store, calls, releaseNewestFirst } = createControllableStore({
+      CACHE_RUN_1: '{"id":1}',
+      CACHE_USER_2: '{"id":2}',
+    });
+    const cache = createPersistentCache(store);
+    const operations = async (operation: () => Promise<unknown>) => {
+      calls.length = 0;
+      const done = operation();
+      await releaseNewestFirst();
+      await done;
+      return [...calls];
+    };
+
+    expect(await operations(() => cache.getCache('RUN').getAll())).toEqual([
+      'getAllKeys',
+      'multiGet',
+    ]);
+    expect(
+      await operations(() => cache.getCache('RUN').addAll(listToMap([{ id: 3 }, { id: 4 }]))),
+    ).toEqual(['multiSet']);
+    expect(await operations(() => cache.clearCaches())).toEqual(['getAllKeys', 'multiRemove']);
+  });
+});
+
+describe('a clearing against the writes that follow it', () => {
+  it('has finished its removal before a later write lands, whatever order the store completes in', async () => {
+    const { store, data, releaseNewestFirst } = createControllableStore({
+      CACHE_RUN_1: '{"id":1}',
+      CACHE_USER_9: '{"id":9}',
+      apiUrl: 'http://localhost:8000/api',
+    });
+    const cache = createPersistentCache(store);
+
+    const cleared = cache.clearCaches();
+    const runsWritten = cache.getCache('RUN').addAll(listToMap([{ id: 2 }]));
+    const usersWritten = cache.getCache('USER').addAll(listToMap([{ id: 9, name: 'new' }]));
+    await releaseNewestFirst();
+    await Promise.all([cleared, runsWritten, usersWritten]);
+
+    expect(Object.fromEntries(data)).toEqual({
+      CACHE_RUN_2: '{"id":2}',
+      CACHE_USER_9: '{"id":9,"name":"new"}',
+      apiUrl: 'http://localhost:8000/api',
+    });
+  });
+
+  it('removes what was written before it started', async () => {
+    const { store, data, releaseNewestFirst } = createControllableStore();
+    const cache = createPersistentCache(store);
+
+    const written = cache.getCache('VEHICLE').addAll(listToMap([{ id: 5 }]));
+    const cleared = cache.clearCaches();
+    await releaseNewestFirst();
+    await Promise.all([written, cleared]);
+
+    expect(data.size).toBe(0);
+  });
+
+  it('lets a re-read after an empty write see the clearing', async () => {
+    const { store, releaseNewestFirst } = createControllableStore({ CACHE_RUN_1: '{"id":1}' });
+    const cache = createPersistentCache(store);
+    const runs = cache.getCache('RUN');
+
+    void cache.clearCaches();
+    const reread = runs.addAll(new Map()).then(() => runs.getAll());
+    await releaseNewestFirst();
+
+    await expect(reread).resolves.toEqual([]);
+  });
+});

@@ -1,0 +1,69 @@
+import http from 'http';
+import type { AddressInfo } from 'net';
+
+export interface TinyAnswer {
+  status: number;
+  body?: unknown;
+  /** Holds the answer back until the test calls the returned release function. */
+  held?: boolean;
+}
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  authorization: string | undefined;
+  body: unknown;
+}
+
+/**
+ * A throw-away HTTP server on loopback for the token exchange and GET "/me": each route answers
+ * what the test sets, and every request is recorded.
+ */
+export async function startTinyApiServer() {
+  const answers = new Map<string, TinyAnswer>();
+  const seen: SeenRequest[] = [];
+  const held: (() => void)[] = [];
+
+  const server = http.createServer((request, response) => {
+    let raw = '';
+    request.on('data', (chunk: Buffer) => (raw += chunk.toString()));
+    request.on('end', () => {
+      const path = (request.url ?? '').split('?')[0] ?? '';
+      const key = `${request.method} ${path}`;
+      seen.push({
+        method: request.method ?? '',
+        path,
+        authorization: request.headers.authorization,
+        body: raw ? (JSON.parse(raw) as unknown) : undefined,
+      });
+      const answer = answers.get(key) ?? { status: 404, body: { message: 'Not found' } };
+      const send = () => {
+        response.writeHead(answer.status, { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify(answer.body ?? {}));
+      };
+      if (answer.held) held.push(send);
+      else send();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    baseUrl: `http://127.0.0.1:${port}/api`,
+    seen,
+    answer(method: string, path: string, answer: TinyAnswer) {
+      answers.set(`${method} /api${path}`, answer);
+    },
+    releaseHeld() {
+      held.splice(0).forEach((send) => send());
+    },
+    heldCount: () => held.length,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export type TinyApiServer = Awaited<ReturnType<typeof startTinyApiServer>>;
