@@ -29,15 +29,21 @@ describe('ButtonComponent', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it.each([false, true])('stays BLUE whatever colour a caller slips in (disabled: %s)', (disabled) => {
-    // Callers cannot pass a colour through the types; a stray one must still be ignored.
-    const stray = { color: 'red', style: { backgroundColor: 'red' } } as unknown as Partial<Props>;
-    render(<ButtonComponent title="Retour" onPress={jest.fn()} disabled={disabled} {...stray} />);
+  it.each([false, true])(
+    'stays BLUE whatever colour a caller slips in (disabled: %s)',
+    (disabled) => {
+      // Callers cannot pass a colour through the types; a stray one must still be ignored.
+      const stray = {
+        color: 'red',
+        style: { backgroundColor: 'red' },
+      } as unknown as Partial<Props>;
+      render(<ButtonComponent title="Retour" onPress={jest.fn()} disabled={disabled} {...stray} />);
 
-    expect(screen.getByRole('button', { name: 'Retour' })).toHaveStyle({
-      backgroundColor: Colors.BLUE,
-    });
-  });
+      expect(screen.getByRole('button', { name: 'Retour' })).toHaveStyle({
+        backgroundColor: Colors.BLUE,
+      });
+    },
+  );
 
   it('applies the caller title style to the label only', () => {
     render(<ButtonComponent title="Ajouter" onPress={jest.fn()} titleStyle={{ paddingTop: 4 }} />);

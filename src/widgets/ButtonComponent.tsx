@@ -11,7 +11,12 @@ export interface ButtonComponentProps {
 }
 
 /** The app's standard pill button. Its colour is fixed on purpose: every button is BLUE. */
-export function ButtonComponent({ title, onPress, disabled = false, titleStyle }: ButtonComponentProps) {
+export function ButtonComponent({
+  title,
+  onPress,
+  disabled = false,
+  titleStyle,
+}: ButtonComponentProps) {
   return (
     <Pressable
       accessibilityRole="button"

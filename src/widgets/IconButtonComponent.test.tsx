@@ -11,7 +11,13 @@ describe('IconButtonComponent', () => {
     { case: 'STATUS_PROBLEM', color: Colors.STATUS_PROBLEM, expected: Colors.STATUS_PROBLEM },
   ])('with $case has background $expected', ({ color, expected }) => {
     render(
-      <IconButtonComponent title="Vide" onPress={jest.fn()} color={color} height={100} width={100} />,
+      <IconButtonComponent
+        title="Vide"
+        onPress={jest.fn()}
+        color={color}
+        height={100}
+        width={100}
+      />,
     );
 
     expect(screen.getByRole('button', { name: 'Vide' })).toHaveStyle({ backgroundColor: expected });

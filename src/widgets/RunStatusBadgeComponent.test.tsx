@@ -32,6 +32,9 @@ describe('RunStatusBadgeComponent', () => {
     render(getRunStatusIcon('needs_filling'));
 
     expect(drawnIcons()).toHaveLength(2);
-    expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({ width: 30, flexDirection: 'row' });
+    expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({
+      width: 30,
+      flexDirection: 'row',
+    });
   });
 });

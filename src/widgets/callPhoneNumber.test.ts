@@ -20,10 +20,13 @@ describe('callPhoneNumber', () => {
 
   it('stays silent when the dialler cannot be opened', async () => {
     openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no dialler'));
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
     expect(() => callPhoneNumber('+41 79 123 45 67')).not.toThrow();
-    // Let the rejection settle: it must not surface as an unhandled one.
-    await Promise.resolve();
+    // The rejection is caught and only reaches the diagnostic log.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(consoleError).toHaveBeenCalledWith(expect.stringContaining('no dialler'));
+    consoleError.mockRestore();
   });
 
   it('stays silent when the opener throws at once', () => {

@@ -1,9 +1,9 @@
-import { Linking } from 'react-native';
+import { openLink } from '../platform/linkOpener';
 
-/** Hands the number, untouched, to the phone's dialler. Failures are silent on purpose. */
+/** Hands the number, untouched, to the phone's dialler; the driver is told nothing on failure. */
 export function callPhoneNumber(number: string): void {
   try {
-    Linking.openURL('tel:' + number).catch(() => undefined);
+    openLink('tel:' + number);
   } catch {
     // No dialler on this device: nothing to report.
   }

@@ -1,0 +1,44 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { TokenAuthComponent } from './TokenAuthComponent';
+
+export const APP_TITLE = 'Navoly Drive';
+export const APP_VERSION_LABEL = '2025.0';
+
+/** The sign-in page, shown by the router while nobody is signed in. */
+export function AuthComponent() {
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      {/* Taps reach "Connexion" even while the keyboard is up. */}
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {APP_TITLE}
+        </Text>
+        <TokenAuthComponent />
+        <Text style={styles.version}>{APP_VERSION_LABEL}</Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: {
+    flex: 1,
+  },
+  page: {
+    flexGrow: 1,
+    padding: 30,
+  },
+  title: {
+    fontFamily: 'Montserrat-SemiBold',
+    fontSize: 30,
+    textAlign: 'center',
+    marginBottom: 50,
+  },
+  version: {
+    marginTop: 'auto',
+    textAlign: 'right',
+    color: '#ddd',
+  },
+});

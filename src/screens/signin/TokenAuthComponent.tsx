@@ -1,0 +1,126 @@
+import { useFormik } from 'formik';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AuthContainer } from '../../data/auth/AuthContainer';
+import { ButtonComponent } from '../../widgets/ButtonComponent';
+import { Dropdown } from './Dropdown';
+import { signInMessages, signInSchema, type SignInValues } from './signInSchema';
+import { TextInputComponent } from './TextInputComponent';
+import { URL_PLACEHOLDER, urlConfigData, type UrlConfigEntry } from './urlConfigData';
+
+const FIRST_CHOICE = urlConfigData[0];
+
+const LABELS = {
+  server: 'Je suis',
+  url: 'URL',
+  email: "Mon email c'est",
+  password: 'et mon mot de passe est',
+} as const;
+
+/** The sign-in form: server choice, e-mail, password and "Connexion". */
+export function TokenAuthComponent() {
+  const { requestToken } = AuthContainer.useContainer();
+  const [choice, setChoice] = useState<UrlConfigEntry>(FIRST_CHOICE);
+  const [urlShown, setUrlShown] = useState(false);
+
+  const formik = useFormik<SignInValues>({
+    initialValues: { email: '', password: '', url: FIRST_CHOICE.value },
+    validationSchema: signInSchema,
+    onSubmit: async ({ url, email, password }, { setFieldError }) => {
+      let outcome;
+      try {
+        outcome = await requestToken(url, email, password);
+      } catch {
+        // The exchange should never reject; if it does, it is no answer from the server.
+        outcome = 'connection-failure' as const;
+      }
+      // On success the router replaces this screen; nothing to do here.
+      if (outcome === 'invalid-credentials') {
+        setFieldError('password', signInMessages.invalidCredentials);
+      } else if (outcome === 'connection-failure') {
+        setFieldError('email', signInMessages.connectionFailure);
+      }
+    },
+  });
+
+  const onServerSelected = (entry: UrlConfigEntry) => {
+    setUrlShown(entry.value === '');
+    setChoice(entry);
+  };
+  const onServerPicked = (entry: UrlConfigEntry) => {
+    void formik.setFieldValue('url', entry.value);
+  };
+
+  const canSubmit = !formik.isSubmitting && formik.isValid;
+
+  return (
+    <View>
+      <Text style={styles.label}>{LABELS.server}</Text>
+      <Dropdown
+        label={choice.label}
+        data={urlConfigData}
+        onSelect={onServerSelected}
+        onPress={onServerPicked}
+      />
+      {urlShown && (
+        <>
+          <Text style={styles.label}>{LABELS.url}</Text>
+          <TextInputComponent
+            name="url"
+            formik={formik}
+            accessibilityLabel={LABELS.url}
+            placeholder={URL_PLACEHOLDER}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="url"
+            inputMode="url"
+          />
+        </>
+      )}
+      <Text style={styles.label}>{LABELS.email}</Text>
+      <TextInputComponent
+        name="email"
+        formik={formik}
+        accessibilityLabel={LABELS.email}
+        placeholder="Ton email"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        keyboardType="email-address"
+        inputMode="email"
+      />
+      <Text style={styles.label}>{LABELS.password}</Text>
+      <TextInputComponent
+        name="password"
+        formik={formik}
+        accessibilityLabel={LABELS.password}
+        placeholder="Ton mot de passe"
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="password"
+      />
+      <View style={styles.submit}>
+        <ButtonComponent
+          title="Connexion"
+          disabled={!canSubmit}
+          onPress={() => {
+            void formik.submitForm();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontFamily: 'Montserrat-ExtraBold',
+    marginLeft: 10,
+    marginTop: 10,
+  },
+  submit: {
+    marginTop: 20,
+  },
+});
