@@ -1,0 +1,44 @@
+import path from 'node:path';
+
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8765);
+export const SERVER_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+export const API_URL = `${SERVER_ORIGIN}/api`;
+export const DEMO_PASSWORD = 'festival-e2e';
+
+/** The development server as the browser tests need it: fresh demo data, test controls on. */
+export function serverEnvironment(): Record<string, string> {
+  return {
+    PORT: String(E2E_PORT),
+    HOST: '127.0.0.1',
+    DB_PATH: ':memory:',
+    DEMO_PASSWORD,
+    DEV_FAULTS: '1',
+    LOGIN_RATE_LIMIT: '1000',
+    WEB_DIST: path.join(__dirname, '..', '..', 'dist'),
+  };
+}
+
+type FaultMode = 'status' | 'hang' | 'malformed';
+
+export interface Fault {
+  method: string;
+  path: string;
+  mode: FaultMode;
+  status?: number;
+  times?: number;
+}
+
+async function control(method: string, route: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${SERVER_ORIGIN}${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}`);
+}
+
+export const serverControl = {
+  reset: () => control('POST', '/__test/reset'),
+  inject: (fault: Fault) => control('POST', '/__test/faults', fault),
+  clearFaults: () => control('DELETE', '/__test/faults'),
+};
