@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 /* Native boundary only: storage and reachability use the packages' own jest mocks. */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -22,5 +23,4 @@ jest.mock('expo-secure-store', () => {
 
 // The phone's networking is native; in tests a Node XMLHttpRequest stands in for it, so the HTTP
 // client speaks real HTTP to the development server on loopback.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = require('xhr2');

@@ -20,7 +20,7 @@ export interface AppFixtures {
 }
 
 export const test = base.extend<AppFixtures>({
-  consoleLines: async ({ page }, use) => {
+  consoleLines: async ({ page }, provide) => {
     const lines: string[] = [];
     const secrets = new Set<string>([DEMO_PASSWORD]);
     page.on('console', (message) => lines.push(message.text()));
@@ -33,7 +33,7 @@ export const test = base.extend<AppFixtures>({
     await serverControl.reset();
     await serverControl.clearFaults();
 
-    await use(lines);
+    await provide(lines);
 
     const written = lines.join('\n');
     for (const secret of secrets) {
@@ -41,9 +41,9 @@ export const test = base.extend<AppFixtures>({
     }
   },
 
-  signIn: async ({ page, consoleLines }, use) => {
+  signIn: async ({ page, consoleLines }, provide) => {
     void consoleLines;
-    await use(async ({ email, password = DEMO_PASSWORD, url = API_URL }) => {
+    await provide(async ({ email, password = DEMO_PASSWORD, url = API_URL }) => {
       await page.getByRole('button', { name: 'à Brisane' }).click();
       await page.getByRole('button', { name: 'Ailleurs' }).click();
       await page.getByLabel('URL').fill(url);
@@ -53,8 +53,8 @@ export const test = base.extend<AppFixtures>({
     });
   },
 
-  openSignedIn: async ({ page, signIn }, use) => {
-    await use(async (email) => {
+  openSignedIn: async ({ page, signIn }, provide) => {
+    await provide(async (email) => {
       await page.goto('/');
       await signIn({ email });
       await expect(tab(page, 'Runs')).toBeVisible();

@@ -13,7 +13,9 @@ export function DataContainersProviderComponent({ dataContainers, children }: Pr
   if (!first) return <>{children}</>;
   return (
     <first.Provider>
-      <DataContainersProviderComponent dataContainers={rest}>{children}</DataContainersProviderComponent>
+      <DataContainersProviderComponent dataContainers={rest}>
+        {children}
+      </DataContainersProviderComponent>
     </first.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 
 import { AuthContainer } from '../data/auth/AuthContainer';
 import { log } from '../platform/log';
@@ -23,44 +23,46 @@ export function LoaderComponent({ children, dataContainers = DataContainers }: P
   const { authenticatedUser, refreshAuthenticated } = AuthContainer.useContainer();
   const containers = useDataContainers(dataContainers);
   const loaded = useRef(false);
-  const latest = useRef(containers);
-  latest.current = containers;
+  const signedIn = authenticatedUser !== null;
 
   useEffect(() => subscribeToNetworkChange(), [subscribeToNetworkChange]);
 
-  useEffect(() => {
+  const restoreOnce = useEffectEvent(() => {
     // Failures are left to the router, which retries.
     refreshAuthenticated().catch(() => undefined);
-    // Once, when the loader is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => restoreOnce(), []);
 
-  useEffect(() => {
-    const current = latest.current;
-    if (authenticatedUser && !hasCacheBeenRead) {
-      Promise.all(current.map((container) => container.readFromCache())).then(
+  const readOrReset = useEffectEvent(() => {
+    if (signedIn && !hasCacheBeenRead) {
+      Promise.all(containers.map((container) => container.readFromCache())).then(
         () => {
           setHasCacheBeenRead(true);
           loaded.current = true;
         },
         (failure: unknown) => log.error('Reading the cache failed', failure),
       );
-    } else if (!authenticatedUser && loaded.current) {
+    } else if (!signedIn && loaded.current) {
       setHasCacheBeenRead(false);
       loaded.current = false;
-      current.forEach((container) => container.empty());
+      containers.forEach((container) => container.empty());
     }
-  }, [authenticatedUser, hasCacheBeenRead, setHasCacheBeenRead]);
+  });
+  useEffect(() => readOrReset(), [authenticatedUser, hasCacheBeenRead]);
 
-  const itemLists = containers.map((container) => container.items);
-  useEffect(() => {
-    if (!hasCacheBeenRead || !authenticatedUser || !isInternetReachable) return;
-    latest.current.forEach((container) => {
+  const refreshEmpty = useEffectEvent(() => {
+    if (!hasCacheBeenRead || !signedIn || !isInternetReachable) return;
+    containers.forEach((container) => {
       if (container.items.length === 0) void container.refresh();
     });
-    // Runs again whenever any container's list is replaced.
+  });
+  const itemLists = containers.map((container) => container.items);
+  useEffect(
+    () => refreshEmpty(),
+    // Runs again whenever any container's list is replaced; the list of containers never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [hasCacheBeenRead, authenticatedUser, isInternetReachable, ...itemLists]);
+    [hasCacheBeenRead, authenticatedUser, isInternetReachable, ...itemLists],
+  );
 
   return <>{children}</>;
 }

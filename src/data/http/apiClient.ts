@@ -1,10 +1,10 @@
-import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
+import { AxiosError, create, type AxiosRequestConfig } from 'axios';
 
 /** GET "/me", "/me/runs" and a driver's schedules give up after this long. */
 export const SLOW_REQUEST_TIMEOUT_MS = 10000;
 
 /** The one HTTP client of the app; its base URL and headers are process-wide defaults. */
-export const apiClient = axios.create();
+export const apiClient = create();
 
 /**
  * A failed request. `response` is the server's answer when there was one; callers tell failures
