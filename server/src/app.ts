@@ -1,0 +1,115 @@
+import cors from '@fastify/cors';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import { hashPassword } from './auth/password.ts';
+import { isEmpty, openDatabase } from './db/openDatabase.ts';
+import { registerErrorHandling } from './http/errorHandling.ts';
+import { FaultTable, registerFaultHook } from './http/faults.ts';
+import { registerJsonBodyParser } from './http/jsonBody.ts';
+import { authenticate } from './http/requestContext.ts';
+import { registerRequestLog } from './http/requestLog.ts';
+import { assertWebDist, registerWebApp } from './http/webApp.ts';
+import { DEFAULT_OPTIONS, type ServerOptions } from './options.ts';
+import { registerPictureRoutes } from './routes/pictureRoutes.ts';
+import { registerReferenceRoutes } from './routes/referenceRoutes.ts';
+import { registerRunRoutes } from './routes/runRoutes.ts';
+import { registerMeRoute, registerTokenRoute } from './routes/sessionRoutes.ts';
+import { registerTestControlRoutes } from './routes/testControlRoutes.ts';
+import { buildDemoData } from './seed/demoData.ts';
+import { demoAnchor } from './seed/demoClock.ts';
+import { seedDatabase } from './seed/seedDatabase.ts';
+import { createServices } from './services.ts';
+import { assertTimeZone } from './time/zonedTime.ts';
+
+export const SERVER_NAME = 'Festival development server';
+
+export interface FestivalServer extends FastifyInstance {
+  /** Milliseconds spent seeding at start; 0 when the database already held data. */
+  seedMs?: number;
+}
+
+/** The whole server, not yet listening. Seeds a new or empty database (or every time with `resetDb`). */
+export async function buildServer(overrides: Partial<ServerOptions> = {}): Promise<FestivalServer> {
+  const options: ServerOptions = { ...DEFAULT_OPTIONS, ...overrides };
+  assertTimeZone(options.timeZone);
+  demoAnchor(options.seedToday, options.timeZone, options.now());
+  assertWebDist(options.webDist);
+
+  const db = openDatabase(options.dbPath);
+  let passwordHash: Promise<string> | null = null;
+  const reseed = async (): Promise<void> => {
+    // The shared demo password is hashed once: every demo account carries the same hash.
+    passwordHash ??= hashPassword(options.demoPassword, options.scryptCost);
+    const now = demoAnchor(options.seedToday, options.timeZone, options.now());
+    const data = buildDemoData({
+      now,
+      timeZone: options.timeZone,
+      runs: options.seedRuns,
+      drivers: options.seedDrivers,
+    });
+    seedDatabase(db, data, await passwordHash);
+  };
+  let seedMs = 0;
+  if (options.resetDb || isEmpty(db)) {
+    const started = performance.now();
+    await reseed();
+    seedMs = Math.round(performance.now() - started);
+  }
+  const services = createServices(db, options, reseed);
+
+  const app: FestivalServer = Fastify({
+    logger: options.logger
+      ? {
+          level: 'info',
+          redact: {
+            paths: ['req.headers.authorization', 'req.body', 'body', 'password', 'token'],
+            censor: '[hidden]',
+          },
+          ...(options.logStream ? { stream: options.logStream } : {}),
+        }
+      : false,
+    // Fastify's own request lines carry headers; ours carry method, path, status and time only.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 64 * 1024,
+    trustProxy: false,
+  });
+  app.seedMs = seedMs;
+  app.decorateRequest('actor', null);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  registerJsonBodyParser(app);
+  registerErrorHandling(app);
+  if (options.logger) registerRequestLog(app);
+  // Bearer tokens, no cookies: any origin may call, and nothing is sent with credentials.
+  await app.register(cors, {
+    origin: '*',
+    credentials: false,
+    methods: ['GET', 'HEAD', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    exposedHeaders: ['Retry-After'],
+    maxAge: 600,
+  });
+  const faults = new FaultTable();
+  if (options.devFaults) {
+    registerFaultHook(app, faults, options.hangMs);
+    registerTestControlRoutes(app, services, faults);
+  }
+
+  await app.register(
+    async (api) => {
+      api.get('/', async () => ({ name: SERVER_NAME, ok: true }));
+      registerTokenRoute(api, services);
+      await api.register(async (signedIn) => {
+        signedIn.addHook('onRequest', authenticate(services));
+        registerMeRoute(signedIn);
+        registerRunRoutes(signedIn, services);
+        registerReferenceRoutes(signedIn, services);
+      });
+    },
+    { prefix: '/api' },
+  );
+  registerPictureRoutes(app, services);
+  await registerWebApp(app, options.webDist);
+  return app;
+}

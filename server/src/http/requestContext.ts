@@ -1,0 +1,48 @@
+import type { FastifyRequest } from 'fastify';
+import { bearerToken } from '../auth/tokens.ts';
+import { ACTIVE_STATUSES } from '../seed/vocabulary.ts';
+import type { UserRecordRow } from '../repositories/rows.ts';
+import type { Services } from '../services.ts';
+import { forbidden, unauthenticated } from './apiError.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    actor: UserRecordRow | null;
+  }
+}
+
+/** onRequest hook of the signed-in routes: runs before the body is read, so 401 comes first. */
+export function authenticate(services: Services) {
+  return async (request: FastifyRequest): Promise<void> => {
+    const header = request.headers.authorization;
+    const token = bearerToken(typeof header === 'string' ? header : undefined);
+    const userId = token === null ? null : services.sessions.userIdFor(token);
+    const user = userId === null ? undefined : services.users.find(userId);
+    if (!user) throw unauthenticated();
+    request.actor = user;
+  };
+}
+
+export function actorOf(request: FastifyRequest): UserRecordRow {
+  if (!request.actor) throw unauthenticated();
+  return request.actor;
+}
+
+/** Changes are for activated accounts only; reading stays open so the app can show the status. */
+export function activeActorOf(request: FastifyRequest): UserRecordRow {
+  const actor = actorOf(request);
+  if (!ACTIVE_STATUSES.includes(actor.status_slug))
+    throw forbidden('This account is not activated.');
+  return actor;
+}
+
+const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** Pictures are addressed on the host the client used, so a phone on the LAN gets a reachable URL. */
+export function pictureBaseUrl(request: FastifyRequest): string {
+  const socket = request.socket;
+  const local = socket.localAddress ?? '127.0.0.1';
+  const fallback = `${local.includes(':') ? `[${local}]` : local}:${socket.localPort ?? 80}`;
+  const host = HOST_HEADER.test(request.host) ? request.host : fallback;
+  return `${request.protocol}://${host}/storage/profiles/`;
+}

@@ -1,0 +1,53 @@
+import path from 'node:path';
+import type { Writable } from 'node:stream';
+import { fileURLToPath } from 'node:url';
+import { DEFAULT_SCRYPT_COST, type ScryptCost } from './auth/password.ts';
+
+export interface ServerOptions {
+  /** SQLite file, or ":memory:". A new or empty database is seeded. */
+  dbPath: string;
+  demoPassword: string;
+  seedRuns: number;
+  seedDrivers: number;
+  /** Re-seed at start even when the database already holds data. */
+  resetDb: boolean;
+  /** Sign-in attempts per minute per client address and e-mail; 0 turns the limit off. */
+  loginRateLimit: number;
+  /** Folder of the browser build, served at "/"; null serves the API alone. */
+  webDist: string | null;
+  /** Test-only control routes under /__test. */
+  devFaults: boolean;
+  /** Pins the demo's "today" (YYYY-MM-DD, noon festival time) or its "now" (ISO date-time). */
+  seedToday: string | null;
+  /** Time zone in which the demo festival's days and times are laid out and dates are written. */
+  timeZone: string;
+  tokenTtlMs: number;
+  /** How long a "hang" fault holds its request before closing it. */
+  hangMs: number;
+  scryptCost: ScryptCost;
+  now: () => number;
+  logger: boolean;
+  /** Where log lines go when `logger` is on; standard output when null. */
+  logStream: Writable | null;
+}
+
+export const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const DEFAULT_OPTIONS: ServerOptions = {
+  dbPath: path.join(SERVER_DIR, 'data', 'festival.sqlite'),
+  demoPassword: 'festival',
+  seedRuns: 60,
+  seedDrivers: 20,
+  resetDb: false,
+  loginRateLimit: 10,
+  webDist: null,
+  devFaults: false,
+  seedToday: null,
+  timeZone: 'Europe/Zurich',
+  tokenTtlMs: 30 * 24 * 60 * 60 * 1000,
+  hangMs: 15_000,
+  scryptCost: DEFAULT_SCRYPT_COST,
+  now: () => Date.now(),
+  logger: true,
+  logStream: null,
+};

@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import { notFound } from '../http/apiError.ts';
+import { activeActorOf, actorOf } from '../http/requestContext.ts';
+import type { Services } from '../services.ts';
+import { idParams, schemas } from './schemas.ts';
+
+export function registerRunRoutes(app: FastifyInstance, services: Services): void {
+  const { runs, actions, reference } = services;
+  const byId = { schema: { params: idParams('id') } };
+
+  app.get('/runs', async () => runs.list());
+
+  app.get('/me/runs', async (request) => runs.listOfUser(actorOf(request).id));
+
+  app.get<{ Params: { artist_id: number } }>(
+    '/runs/artist/:artist_id',
+    { schema: { params: idParams('artist_id') } },
+    async (request) => {
+      const list = runs.listOfArtist(request.params.artist_id);
+      if (!list) throw notFound('Artist');
+      return list;
+    },
+  );
+
+  app.get<{ Params: { id: number } }>('/runs/:id/logs', byId, async (request) => {
+    if (!runs.findRow(request.params.id)) throw notFound('Run');
+    return reference.logsOf(request.params.id);
+  });
+
+  app.patch<{ Params: { id: number } }>('/runs/:id/start', byId, async (request) =>
+    actions.start(activeActorOf(request), request.params.id),
+  );
+
+  app.patch<{ Params: { id: number }; Body: { gas_level: number } }>(
+    '/runs/:id/stop',
+    { schema: { params: idParams('id'), body: schemas.stop } },
+    async (request) =>
+      actions.stop(activeActorOf(request), request.params.id, request.body.gas_level),
+  );
+
+  app.patch<{ Params: { id: number } }>('/runs/:id/acknowledge', byId, async (request) =>
+    actions.acknowledge(activeActorOf(request), request.params.id),
+  );
+
+  app.patch<{ Params: { runnerId: number }; Body: { updated_at: string } }>(
+    '/runners/:runnerId/driver',
+    { schema: { params: idParams('runnerId'), body: schemas.takeSlot } },
+    async (request) =>
+      actions.takeSlot(activeActorOf(request), request.params.runnerId, request.body.updated_at),
+  );
+
+  app.patch<{ Params: { runnerId: number }; Body: { car_id: number } }>(
+    '/runners/:runnerId/car',
+    { schema: { params: idParams('runnerId'), body: schemas.chooseVehicle } },
+    async (request) =>
+      actions.chooseVehicle(activeActorOf(request), request.params.runnerId, request.body.car_id),
+  );
+}

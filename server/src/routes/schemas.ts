@@ -1,0 +1,33 @@
+// JSON schemas shared by the routes; Fastify answers 400 when a request does not match.
+
+const ID = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
+
+export const idParams = (name: string) =>
+  ({
+    type: 'object',
+    required: [name],
+    properties: { [name]: ID },
+  }) as const;
+
+export const objectBody = (properties: Record<string, object>, required: string[]) =>
+  ({
+    type: 'object',
+    required,
+    properties,
+  }) as const;
+
+export const schemas = {
+  token: objectBody(
+    {
+      email: { type: 'string', minLength: 1, maxLength: 254 },
+      password: { type: 'string', minLength: 1, maxLength: 1024 },
+    },
+    ['email', 'password'],
+  ),
+  takeSlot: objectBody({ updated_at: { type: 'string', minLength: 1, maxLength: 64 } }, [
+    'updated_at',
+  ]),
+  chooseVehicle: objectBody({ car_id: ID }, ['car_id']),
+  stop: objectBody({ gas_level: { type: 'integer', minimum: -1, maximum: 4 } }, ['gas_level']),
+  comment: objectBody({ content: { type: 'string', maxLength: 2000 } }, ['content']),
+} as const;

@@ -1,0 +1,78 @@
+import path from 'node:path';
+import { DEFAULT_OPTIONS, type ServerOptions } from './options.ts';
+
+export interface Settings {
+  options: Partial<ServerOptions>;
+  port: number;
+  host: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+function integer(
+  name: string,
+  text: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}.`);
+  }
+  return value;
+}
+
+const flag = (text: string | undefined): boolean => text === '1' || text?.toLowerCase() === 'true';
+
+/** `--runs N` / `--drivers N` (or `--runs=N`) from the command line; they win over the environment. */
+function argument(argv: readonly string[], name: string): string | undefined {
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === `--${name}`) return argv[i + 1];
+    if (arg?.startsWith(`--${name}=`)) return arg.slice(name.length + 3);
+  }
+  return undefined;
+}
+
+export function readSettings(env: Env, argv: readonly string[]): Settings {
+  const dbPath = env.DB_PATH?.trim() ? env.DB_PATH.trim() : DEFAULT_OPTIONS.dbPath;
+  const webDist = env.WEB_DIST?.trim() ? path.resolve(env.WEB_DIST.trim()) : null;
+  const options: Partial<ServerOptions> = {
+    dbPath: dbPath === ':memory:' ? dbPath : path.resolve(dbPath),
+    demoPassword: env.DEMO_PASSWORD ?? DEFAULT_OPTIONS.demoPassword,
+    seedRuns: integer(
+      '--runs / SEED_RUNS',
+      argument(argv, 'runs') ?? env.SEED_RUNS,
+      DEFAULT_OPTIONS.seedRuns,
+      1,
+      200_000,
+    ),
+    seedDrivers: integer(
+      '--drivers / SEED_DRIVERS',
+      argument(argv, 'drivers') ?? env.SEED_DRIVERS,
+      DEFAULT_OPTIONS.seedDrivers,
+      1,
+      20_000,
+    ),
+    resetDb: flag(env.RESET_DB),
+    loginRateLimit: integer(
+      'LOGIN_RATE_LIMIT',
+      env.LOGIN_RATE_LIMIT,
+      DEFAULT_OPTIONS.loginRateLimit,
+      0,
+      100_000,
+    ),
+    webDist,
+    devFaults: flag(env.DEV_FAULTS),
+    seedToday: env.SEED_TODAY?.trim() ? env.SEED_TODAY.trim() : null,
+    timeZone: env.FESTIVAL_TZ?.trim() ? env.FESTIVAL_TZ.trim() : DEFAULT_OPTIONS.timeZone,
+  };
+  if (options.demoPassword === '') throw new Error('DEMO_PASSWORD must not be empty.');
+  return {
+    options,
+    port: integer('PORT', env.PORT, 8000, 0, 65_535),
+    host: env.HOST?.trim() ? env.HOST.trim() : '127.0.0.1',
+  };
+}

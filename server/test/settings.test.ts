@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { DEFAULT_OPTIONS } from '../src/options.ts';
+import { readSettings } from '../src/settings.ts';
+
+describe('settings from the environment and the command line', () => {
+  it('defaults to 127.0.0.1:8000 and the data folder of the server package', () => {
+    const { host, port, options } = readSettings({}, []);
+    assert.equal(host, '127.0.0.1');
+    assert.equal(port, 8000);
+    assert.equal(options.dbPath, DEFAULT_OPTIONS.dbPath);
+    assert.match(options.dbPath ?? '', /server[\\/]data[\\/]festival\.sqlite$/);
+    assert.equal(options.demoPassword, 'festival');
+    assert.equal(options.loginRateLimit, 10);
+    assert.equal(options.devFaults, false);
+    assert.equal(options.resetDb, false);
+    assert.equal(options.webDist, null);
+  });
+
+  it('reads every variable, and --runs / --drivers over SEED_RUNS / SEED_DRIVERS', () => {
+    const { host, port, options } = readSettings(
+      {
+        PORT: '9001',
+        HOST: '0.0.0.0',
+        DB_PATH: ':memory:',
+        DEMO_PASSWORD: 'autre',
+        SEED_RUNS: '100',
+        SEED_DRIVERS: '40',
+        RESET_DB: '1',
+        LOGIN_RATE_LIMIT: '0',
+        WEB_DIST: 'dist',
+        DEV_FAULTS: '1',
+        SEED_TODAY: '2026-07-10',
+      },
+      ['--runs', '5000', '--drivers=300'],
+    );
+    assert.equal(host, '0.0.0.0');
+    assert.equal(port, 9001);
+    assert.deepEqual(
+      { ...options },
+      {
+        dbPath: ':memory:',
+        demoPassword: 'autre',
+        seedRuns: 5000,
+        seedDrivers: 300,
+        resetDb: true,
+        loginRateLimit: 0,
+        webDist: path.resolve('dist'),
+        devFaults: true,
+        seedToday: '2026-07-10',
+        timeZone: 'Europe/Zurich',
+      },
+    );
+  });
+
+  for (const [env, argv] of [
+    [{ PORT: 'huit' }, []],
+    [{ PORT: '70000' }, []],
+    [{}, ['--runs', '-4']],
+    [{ SEED_DRIVERS: '2.5' }, []],
+    [{ LOGIN_RATE_LIMIT: 'many' }, []],
+    [{ DEMO_PASSWORD: '' }, []],
+  ] as [Record<string, string>, string[]][]) {
+    it(`refuses ${JSON.stringify(env)} ${argv.join(' ')}`, () => {
+      assert.throws(() => readSettings(env, argv));
+    });
+  }
+});

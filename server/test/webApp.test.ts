@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { buildServer } from '../src/app.ts';
+import { startTestServer, type TestServer } from './support/testServer.ts';
+
+describe('browser build beside the API (WEB_DIST)', () => {
+  let server: TestServer;
+  let dist: string;
+  before(async () => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'festival-dist-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    fs.mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
+    fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'entry.js'), 'console.log(1);');
+    server = await startTestServer({ webDist: dist });
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('serves index.html at "/" and for client-side routes', async () => {
+    for (const route of ['/', '/runs/12', '/horaire?x=1']) {
+      const response = await fetch(server.origin + route);
+      assert.equal(response.status, 200, route);
+      assert.match(response.headers.get('content-type') ?? '', /text\/html/);
+      assert.match(await response.text(), /<title>app<\/title>/);
+    }
+  });
+
+  it('serves the build files', async () => {
+    const response = await fetch(`${server.origin}/_expo/static/js/entry.js`);
+    assert.equal(response.status, 200);
+    assert.equal(await response.text(), 'console.log(1);');
+  });
+
+  it('keeps JSON 404 for unknown API, picture and control paths', async () => {
+    for (const route of [
+      '/api/unknown',
+      '/api/runs/1/nothing',
+      '/storage/profiles/none.png',
+      '/__test/faults',
+    ]) {
+      const response = await fetch(server.origin + route);
+      assert.equal(response.status, 404, route);
+      assert.match(response.headers.get('content-type') ?? '', /application\/json/, route);
+    }
+  });
+
+  it('refuses to start on a folder without index.html', async () => {
+    const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'festival-empty-'));
+    await assert.rejects(
+      buildServer({
+        dbPath: ':memory:',
+        logger: false,
+        webDist: empty,
+        scryptCost: { N: 1024, r: 8, p: 1 },
+      }),
+      /index\.html/,
+    );
+    fs.rmSync(empty, { recursive: true, force: true });
+  });
+});
