@@ -82,6 +82,7 @@ CREATE TABLE IF NOT EXISTS runs (
   acknowledged_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS runs_by_artist ON runs(artist_id, begin_at);
+CREATE INDEX IF NOT EXISTS runs_by_begin ON runs(begin_at, id);
 CREATE TABLE IF NOT EXISTS waypoints (
   id INTEGER PRIMARY KEY,
   run_id INTEGER NOT NULL REFERENCES runs(id) ON DELETE CASCADE,

@@ -62,17 +62,29 @@ export function offsetMinutes(instantMs: number, timeZone: string): number {
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
+// Offsets only change on quarter hours, and long lists repeat the same few: remember them.
+const QUARTER_HOUR = 15 * 60000;
+const offsetCache = new Map<string, number>();
+
+function cachedOffset(instantMs: number, timeZone: string): number {
+  const key = `${timeZone}|${Math.floor(instantMs / QUARTER_HOUR)}`;
+  let offset = offsetCache.get(key);
+  if (offset === undefined) {
+    if (offsetCache.size > 50_000) offsetCache.clear();
+    offset = offsetMinutes(Math.floor(instantMs / QUARTER_HOUR) * QUARTER_HOUR, timeZone);
+    offsetCache.set(key, offset);
+  }
+  return offset;
+}
+
 /** ISO-8601 text with milliseconds and the zone's offset, e.g. 2026-12-23T10:15:00.000+01:00. */
 export function formatInstant(instantMs: number, timeZone: string): string {
-  const offset = offsetMinutes(instantMs, timeZone);
-  const local = new Date(instantMs + offset * 60000);
+  const offset = cachedOffset(instantMs, timeZone);
   const sign = offset < 0 ? '-' : '+';
   const abs = Math.abs(offset);
-  return (
-    `${local.getUTCFullYear()}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())}` +
-    `T${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}:${pad(local.getUTCSeconds())}` +
-    `.${pad(local.getUTCMilliseconds(), 3)}${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`
-  );
+  // The wall-clock time is the UTC text of the shifted instant, without its "Z".
+  const wall = new Date(instantMs + offset * 60000).toISOString().slice(0, 23);
+  return `${wall}${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
 }
 
 export function calendarDateOf(instantMs: number, timeZone: string): CalendarDate {
