@@ -48,13 +48,13 @@ export class RunActions {
   }
 
   takeSlot(actor: Actor, runnerId: number, updatedAtText: string): RunRecord {
-    const sentUpdatedAt = parseInstant(updatedAtText);
-    if (sentUpdatedAt === null) {
-      throw unprocessable('updated_at must be an ISO-8601 date-time with its offset.');
-    }
     return this.change(() => {
       const slot = this.runs.findSlot(runnerId);
       if (!slot) throw notFound('Runner slot');
+      const sentUpdatedAt = parseInstant(updatedAtText);
+      if (sentUpdatedAt === null) {
+        throw unprocessable('updated_at must be an ISO-8601 date-time with its offset.');
+      }
       const run = this.runRow(slot.run_id);
       if (run.status === 'finished') throw conflict('The run is finished.');
       if (slot.user_id !== null) throw conflict('The slot is no longer free.');

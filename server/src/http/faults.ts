@@ -77,7 +77,8 @@ export function registerFaultHook(app: FastifyInstance, table: FaultTable, hangM
     hanging.add(entry);
   });
 
-  app.addHook('onClose', async () => {
+  // Before the server waits for its connections to end, or it would wait for every hang.
+  app.addHook('preClose', async () => {
     for (const entry of hanging) {
       clearTimeout(entry.timer);
       entry.request.raw.socket.destroy();
