@@ -194,3 +194,40 @@ describe('bearer token', () => {
     assert.equal((await server.request('GET', '/api/me', { token })).status, 401);
   });
 });
+
+describe('request bodies', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('takes a body-less PATCH whatever content type comes with it', async () => {
+    const token = await server.signIn('chauffeur@example.com');
+    for (const type of ['application/json', 'application/x-www-form-urlencoded', 'text/plain']) {
+      const answer = await server.request('PATCH', '/api/runs/99999/acknowledge', {
+        token,
+        rawBody: '',
+        headers: { 'content-type': type },
+      });
+      assert.equal(answer.status, 404, type);
+    }
+  });
+
+  it('answers 415 for a body that is not JSON, 413 above 64 KiB', async () => {
+    const token = await server.signIn('chauffeur@example.com');
+    const text = await server.request('POST', '/api/cars/1/comments', {
+      token,
+      rawBody: 'content=hello',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    assert.equal(text.status, 415);
+    message(text);
+    const big = await server.request('POST', '/api/cars/1/comments', {
+      token,
+      body: { content: 'x'.repeat(70 * 1024) },
+    });
+    assert.equal(big.status, 413);
+    message(big);
+  });
+});

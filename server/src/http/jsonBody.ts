@@ -9,11 +9,19 @@ const reviver = (key: string, value: unknown): unknown => {
 };
 
 /**
- * JSON bodies, where an empty body counts as none (some clients send the JSON content type
- * with PATCH requests that carry nothing). Parse errors never echo the body: it may hold a password.
+ * JSON bodies, where an empty body counts as none (some clients send a content type with PATCH
+ * requests that carry nothing). Parse errors never echo the body: it may hold a password.
  */
 export function registerJsonBodyParser(app: FastifyInstance): void {
-  app.removeContentTypeParser('application/json');
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    '*',
+    { parseAs: 'string' },
+    (_request, body: string | Buffer, done: (error: Error | null, value?: unknown) => void) => {
+      if (body.length === 0) done(null, undefined);
+      else done(new ApiError(415, 'Unsupported content type: send JSON.'));
+    },
+  );
   app.addContentTypeParser(
     'application/json',
     { parseAs: 'string' },
