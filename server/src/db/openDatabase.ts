@@ -16,6 +16,6 @@ export function openDatabase(dbPath: string): Db {
 }
 
 export function isEmpty(db: Db): boolean {
-  const row = db.prepare('SELECT COUNT(*) AS count FROM users').get() as { count: number };
-  return row.count === 0;
+  const row = db.prepare<[], { count: number }>('SELECT COUNT(*) AS count FROM users').get();
+  return (row?.count ?? 0) === 0;
 }

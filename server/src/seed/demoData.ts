@@ -385,7 +385,7 @@ export function buildDemoData(options: DemoOptions): DemoData {
 
   // The documented driver's runs, placed around "now" so every action of the app can be tried.
   const artistOne = 1;
-  const special = (
+  const placedRun = (
     run: Omit<PlannedRun, 'logs' | 'acknowledgedAt'> & { createdAt: number },
   ): PlannedRun => {
     const { createdAt, ...rest } = run;
@@ -413,7 +413,7 @@ export function buildDemoData(options: DemoOptions): DemoData {
   // Arrived yesterday.
   const arrivalBegin = at(0, 11);
   planned.push(
-    special({
+    placedRun({
       title: `${artistName(artistOne)} - Arrivée à l'aéroport`,
       artistId: artistOne,
       status: 'finished',
@@ -434,7 +434,7 @@ export function buildDemoData(options: DemoOptions): DemoData {
   // Under way right now: the driver can finish it.
   const goneBegin = quarter(now - 40 * MINUTE);
   planned.push(
-    special({
+    placedRun({
       title: `${artistName(artistOne)} - Hôtel vers balances`,
       artistId: artistOne,
       status: 'gone',
@@ -454,7 +454,7 @@ export function buildDemoData(options: DemoOptions): DemoData {
   );
   // Ready and less than four hours ahead: the driver can start it; the coordination moved it.
   const readyBegin = quarter(now + 2 * HOUR);
-  const readyRun = special({
+  const readyRun = placedRun({
     title: `${artistName(artistOne)} - Retour à l'hôtel`,
     artistId: artistOne,
     status: 'ready',
@@ -484,7 +484,7 @@ export function buildDemoData(options: DemoOptions): DemoData {
   // Far out and still without vehicle: "Choisir" but no start yet.
   const laterBegin = quarter(now + 7 * HOUR);
   planned.push(
-    special({
+    placedRun({
       title: `${artistName(artistOne)} - Soirée au restaurant`,
       artistId: artistOne,
       status: 'almostready',
@@ -504,7 +504,7 @@ export function buildDemoData(options: DemoOptions): DemoData {
   );
   // Tomorrow, ready, changed and acknowledged since: no highlight; "Changer" offered.
   const tomorrowBegin = at(2, 10);
-  const acknowledged = special({
+  const acknowledged = placedRun({
     title: `${artistName(2)} - Aéroport vers hôtel`,
     artistId: 2,
     status: 'ready',
@@ -530,7 +530,7 @@ export function buildDemoData(options: DemoOptions): DemoData {
   planned.push(acknowledged);
   // Tomorrow afternoon, one slot held by the driver, one still free; changed after the last look.
   const pairBegin = at(2, 14, 30);
-  const pair = special({
+  const pair = placedRun({
     title: `${artistName(3)} - Hôtel vers scène`,
     artistId: 3,
     status: 'needs_filling',
@@ -560,7 +560,7 @@ export function buildDemoData(options: DemoOptions): DemoData {
   // Free slots for the taking, today and tomorrow, one of them without category.
   const openBegin = quarter(now + 5 * HOUR);
   planned.push(
-    special({
+    placedRun({
       title: `${artistName(4)} - Gare vers hôtel`,
       artistId: 4,
       status: 'needs_filling',
@@ -583,7 +583,7 @@ export function buildDemoData(options: DemoOptions): DemoData {
   );
   const walkBegin = at(2, 18);
   planned.push(
-    special({
+    placedRun({
       title: `${artistName(5)} - Accompagnement à pied`,
       artistId: 5,
       status: 'needs_filling',
@@ -604,7 +604,7 @@ export function buildDemoData(options: DemoOptions): DemoData {
   // Three slots on the last day, one per documented active driver.
   const convoyBegin = at(3, 16);
   planned.push(
-    special({
+    placedRun({
       title: `${artistName(6)} - Convoi vers la gare`,
       artistId: 6,
       status: 'ready',
@@ -636,7 +636,7 @@ export function buildDemoData(options: DemoOptions): DemoData {
   const morningBegin = at(1, 8);
   if (morningBegin + HOUR <= now) {
     planned.push(
-      special({
+      placedRun({
         title: `${artistName(7)} - Petit-déjeuner au studio`,
         artistId: 7,
         status: 'finished',
@@ -658,7 +658,7 @@ export function buildDemoData(options: DemoOptions): DemoData {
   // The driver without group holds a run of their own.
   const soloBegin = at(2, 21);
   planned.push(
-    special({
+    placedRun({
       title: `${artistName(8)} - Hôtel vers chapiteau`,
       artistId: 8,
       status: 'ready',
