@@ -1,0 +1,18 @@
+import { DateTime } from 'luxon';
+
+/**
+ * A date-time value in the device's time zone: read from ISO-8601 text, or the same instant when
+ * it already is one (normalising twice changes nothing). Missing or unreadable: invalid.
+ */
+export function toDateTime(value: unknown): DateTime {
+  if (DateTime.isDateTime(value)) return value.isValid ? value.toLocal() : value;
+  if (value instanceof Date) return DateTime.fromJSDate(value);
+  if (typeof value === 'string') return DateTime.fromISO(value);
+  return DateTime.invalid(value === undefined || value === null ? 'missing' : 'not a text');
+}
+
+/** A plain date read from ISO-8601 text, or a copy of one; null when missing or unreadable. */
+export function toPlainDate(value: unknown): Date | null {
+  const instant = value instanceof Date ? DateTime.fromJSDate(value) : toDateTime(value);
+  return instant.isValid ? instant.toJSDate() : null;
+}

@@ -1,0 +1,162 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { MalformedAnswerError } from '../auth/parseUser';
+import { createPersistentCache } from '../cache/persistentCache';
+import { parseRunResource } from '../runs/parseRunResource';
+import { endSession, markSession, SessionEndedError } from '../session';
+import { useCacheHelper } from './useCacheHelper';
+
+const SENT = { id: 1, title: 'Velours', begin_at: '2025-07-01T09:05:00Z', finished_at: null };
+
+function renderCollection(store: KeyValueStore = keyValueStore) {
+  const cache = createPersistentCache(store);
+  let renders = 0;
+  const hook = renderHook(() => {
+    renders += 1;
+    return useCacheHelper('RUN', parseRunResource, cache);
+  });
+  return { ...hook, renders: () => renders };
+}
+
+async function stored(key: string): Promise<unknown> {
+  return JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+}
+
+const ids = (items: readonly { id: number }[]) => items.map((item) => item.id).sort();
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('inserting and reading', () => {
+  it('stores each record under its key and re-reads the whole type, never removing a record', async () => {
+    await AsyncStorage.setItem('CACHE_RUN_7', JSON.stringify({ id: 7, title: 'stored before' }));
+    const { result } = renderCollection();
+
+    await act(() => result.current.insertItems([SENT, { id: 2 }]));
+    expect(ids(result.current.items)).toEqual([1, 2, 7]);
+
+    await act(() => result.current.insertItem({ ...SENT, title: 'renamed' }));
+    expect(ids(result.current.items)).toEqual([1, 2, 7]);
+    expect(result.current.items.find((run) => run.id === 1)?.title).toBe('renamed');
+  });
+
+  it('re-reads after an empty insert, so the list shows exactly what the cache holds', async () => {
+    const { result } = renderCollection();
+    await act(() => result.current.insertItems([SENT]));
+    await AsyncStorage.setItem('CACHE_RUN_8', JSON.stringify({ id: 8 }));
+
+    await act(() => result.current.insertItems([]));
+    expect(ids(result.current.items)).toEqual([1, 8]);
+
+    await AsyncStorage.clear();
+    await act(() => result.current.insertItems([]));
+    expect(result.current.items).toEqual([]);
+  });
+
+  it('brings the list back from the cache after empty', async () => {
+    const { result } = renderCollection();
+    await act(() => result.current.insertItems([SENT]));
+    act(() => result.current.empty());
+    expect(result.current.items).toEqual([]);
+
+    await act(() => result.current.readFromCache());
+    expect(ids(result.current.items)).toEqual([1]);
+    expect(result.current.items[0]?.finished_at.isValid).toBe(false);
+  });
+
+  it('stores an already normalised record exactly as the record as sent', async () => {
+    const { result } = renderCollection();
+    await act(() => result.current.insertItems([SENT]));
+    const asSent = await stored('CACHE_RUN_1');
+
+    await act(() => result.current.insertItems([parseRunResource(SENT)]));
+    expect(await stored('CACHE_RUN_1')).toEqual(asSent);
+    expect(asSent).toMatchObject({ begin_at: '2025-07-01T11:05:00.000+02:00', finished_at: null });
+  });
+
+  it('does not notify when an empty list replaces an empty list', async () => {
+    const { result, renders } = renderCollection();
+    const before = result.current.items;
+    const rendersBefore = renders();
+
+    await act(() => result.current.readFromCache());
+    await act(() => result.current.insertItems([]));
+    act(() => result.current.empty());
+
+    expect(result.current.items).toBe(before);
+    expect(renders()).toBe(rendersBefore);
+  });
+});
+
+describe('failures keep the list as it was', () => {
+  it('when a record cannot be normalised, on insert and on read', async () => {
+    const { result } = renderCollection();
+    await act(() => result.current.insertItems([SENT]));
+    const before = result.current.items;
+
+    await act(() =>
+      expect(result.current.insertItems([{ id: 2 }, { title: 'no id' }])).rejects.toThrow(
+        MalformedAnswerError,
+      ),
+    );
+    expect(await AsyncStorage.getItem('CACHE_RUN_2')).toBeNull();
+
+    await AsyncStorage.setItem('CACHE_RUN_3', JSON.stringify({ id: 3, runners: 'none' }));
+    await act(() =>
+      expect(result.current.readFromCache()).rejects.toThrow('run 3: runners is not a list'),
+    );
+    expect(result.current.items).toBe(before);
+  });
+
+  it('when the store fails to write', async () => {
+    const { result } = renderCollection({
+      ...keyValueStore,
+      multiSet: () => Promise.reject(new Error('disk full')),
+    });
+    await AsyncStorage.setItem('CACHE_RUN_7', JSON.stringify({ id: 7 }));
+    await act(() => result.current.readFromCache());
+
+    await act(() => expect(result.current.insertItem(SENT)).rejects.toThrow('disk full'));
+    expect(ids(result.current.items)).toEqual([7]);
+  });
+
+  it('when only the re-read fails: the records stay stored', async () => {
+    const { result } = renderCollection({
+      ...keyValueStore,
+      multiGet: () => Promise.reject(new Error('unreadable')),
+    });
+
+    await act(() => expect(result.current.insertItem(SENT)).rejects.toThrow('unreadable'));
+    expect(result.current.items).toEqual([]);
+    expect(await stored('CACHE_RUN_1')).toMatchObject({ id: 1, title: 'Velours' });
+  });
+});
+
+describe('after a sign-out', () => {
+  it('drops a read begun before it', async () => {
+    const { result } = renderCollection();
+    await AsyncStorage.setItem('CACHE_RUN_7', JSON.stringify({ id: 7 }));
+
+    await act(async () => {
+      const reading = result.current.readFromCache();
+      endSession();
+      await reading;
+    });
+    expect(result.current.items).toEqual([]);
+  });
+
+  it('writes nothing for an operation begun before it, and says so', async () => {
+    const { result } = renderCollection();
+    const mark = markSession();
+    endSession();
+
+    await act(() =>
+      expect(result.current.insertItems([SENT], mark)).rejects.toThrow(SessionEndedError),
+    );
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(result.current.items).toEqual([]);
+  });
+});

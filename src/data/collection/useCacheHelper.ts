@@ -1,0 +1,82 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import type { CacheType } from '../cache/cacheKeys';
+import { listToMap } from '../cache/listToMap';
+import { clearCaches, getCache, type PersistentCache } from '../cache/persistentCache';
+import { assertCurrent, markSession, SessionEndedError, type SessionMark } from '../session';
+
+/** Turns a record as sent, as already normalised or as decoded from the cache into one form. */
+export type Parse<T> = (record: unknown) => T;
+
+export interface CachedCollection<T> {
+  items: readonly T[];
+  /** Replaces `items` by what the cache holds for the type; a read begun before a sign-out is dropped. */
+  readFromCache(mark?: SessionMark): Promise<void>;
+  /**
+   * Normalises, stores and re-reads the whole type. `mark` is the session the records belong to:
+   * once it has ended nothing is written and the operation fails with SessionEndedError.
+   */
+  insertItems(list: readonly unknown[], mark?: SessionMark): Promise<void>;
+  insertItem(record: unknown, mark?: SessionMark): Promise<void>;
+  /** Clears `items` in memory; the cache is left alone. */
+  empty(): void;
+}
+
+const NO_ITEMS: readonly never[] = [];
+
+const appCache: PersistentCache = { getCache, clearCaches };
+
+/** The in-memory list of one record type, mirroring the persistent cache. */
+export function useCacheHelper<T extends { id: number }>(
+  type: CacheType,
+  parse: Parse<T>,
+  cache: PersistentCache = appCache,
+): CachedCollection<T> {
+  const [items, setItems] = useState<readonly T[]>(NO_ITEMS);
+
+  // An empty list replacing an empty list keeps the same array, so nobody is notified.
+  const replaceItems = useCallback((next: readonly T[]) => {
+    setItems((previous) => (previous.length === 0 && next.length === 0 ? previous : next));
+  }, []);
+
+  const reread = useCallback(
+    async (mark: SessionMark): Promise<boolean> => {
+      const records = await cache.getCache(type).getAll();
+      const parsed = records.map(parse);
+      if (!mark.isCurrent()) return false;
+      replaceItems(parsed);
+      return true;
+    },
+    [cache, type, parse, replaceItems],
+  );
+
+  const readFromCache = useCallback(
+    async (mark: SessionMark = markSession()): Promise<void> => {
+      await reread(mark);
+    },
+    [reread],
+  );
+
+  const insertItems = useCallback(
+    async (list: readonly unknown[], mark: SessionMark = markSession()): Promise<void> => {
+      const records = listToMap(list.map(parse));
+      // Checked in the turn the write is queued: a later sign-out's clearing queues after it.
+      assertCurrent(mark);
+      await cache.getCache(type).addAll(records);
+      if (!(await reread(mark))) throw new SessionEndedError();
+    },
+    [cache, type, parse, reread],
+  );
+
+  const insertItem = useCallback(
+    (record: unknown, mark?: SessionMark) => insertItems([record], mark),
+    [insertItems],
+  );
+
+  const empty = useCallback(() => replaceItems(NO_ITEMS), [replaceItems]);
+
+  return useMemo(
+    () => ({ items, readFromCache, insertItems, insertItem, empty }),
+    [items, readFromCache, insertItems, insertItem, empty],
+  );
+}
