@@ -1,5 +1,10 @@
 import type { Container } from 'unstated-next';
 
+import { RunsContainer } from '../data/runs/RunsContainer';
+import { FastDialsContainer } from '../data/reference/FastDialsContainer';
+import { UsersContainer } from '../data/reference/UsersContainer';
+import { VehiclesContainer } from '../data/reference/VehiclesContainer';
+
 /** What the loader and the refresh of all lists use of each data container. */
 export interface DataContainerState {
   items: readonly unknown[];
@@ -11,4 +16,9 @@ export interface DataContainerState {
 export type DataContainer = Container<DataContainerState, void>;
 
 /** In this order: it fixes the providers' nesting and the order in which refreshes start. */
-export const DataContainers: readonly DataContainer[] = [];
+export const DataContainers: readonly DataContainer[] = [
+  RunsContainer,
+  FastDialsContainer,
+  UsersContainer,
+  VehiclesContainer,
+];

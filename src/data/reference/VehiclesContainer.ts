@@ -1,0 +1,42 @@
+import { useCallback, useMemo } from 'react';
+import { createContainer } from 'unstated-next';
+
+import type { Vehicle } from '../../domain/records';
+import { apiClient } from '../http/apiClient';
+import { markSession } from '../session';
+import { logUnlessRequestFailed } from './logFailures';
+import { parseCommentResource } from './parseCommentResource';
+import { parseVehicleResource } from './parseVehicleResource';
+import { useReferenceCollection } from './useReferenceCollection';
+
+const logFailure = logUnlessRequestFailed('Refreshing the vehicles failed');
+
+/** The fleet with its comments. */
+function useVehiclesContainer() {
+  const { items, readFromCache, refresh, empty, insertItems } = useReferenceCollection(
+    'VEHICLE',
+    parseVehicleResource,
+    '/cars',
+    logFailure,
+  );
+
+  /** Adds the server's new comment at the end of the vehicle's comments and stores the vehicle. */
+  const postComment = useCallback(
+    async (vehicle: Vehicle, content: string): Promise<void> => {
+      const mark = markSession();
+      const response = await apiClient.post<unknown>(`/cars/${vehicle.id}/comments`, { content });
+      const comment = parseCommentResource(response.data);
+      const current = parseVehicleResource(vehicle);
+      await insertItems([{ ...current, comments: [...current.comments, comment] }], mark);
+    },
+    [insertItems],
+  );
+
+  return useMemo(
+    () => ({ items, readFromCache, refresh, empty, postComment }),
+    [items, readFromCache, refresh, empty, postComment],
+  );
+}
+
+export const VehiclesContainer = createContainer(useVehiclesContainer);
+export const useVehicles = VehiclesContainer.useContainer;

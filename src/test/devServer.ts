@@ -1,0 +1,209 @@
+import { spawn, type ChildProcess } from 'child_process';
+import http from 'http';
+import net from 'net';
+import path from 'path';
+
+import { isRecordObject } from '../data/auth/parseUser';
+import { setApiDefaults } from '../data/http/apiClient';
+import { parseUserResource } from '../data/reference/parseUserResource';
+import type { User } from '../domain/records';
+
+const ROOT = path.resolve(__dirname, '../..');
+const START_TIMEOUT_MS = 30000;
+export const DEMO_PASSWORD = 'festival';
+export const DRIVER_EMAIL = 'chauffeur@example.com';
+
+export interface RawAnswer {
+  status: number;
+  body: unknown;
+}
+
+export interface Fault {
+  method: string;
+  /** The path below the API base, such as "/runs". */
+  path: string;
+  mode: 'status' | 'hang' | 'malformed';
+  status?: number;
+  times?: number;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+/** One HTTP exchange on loopback, outside the app's client: the test's own view of the server. */
+function request(
+  port: number,
+  method: string,
+  requestPath: string,
+  body?: unknown,
+  token?: string,
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const outgoing = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path: requestPath,
+        headers: {
+          Accept: 'application/json',
+          ...(payload ? { 'Content-Type': 'application/json' } : {}),
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+      },
+      (incoming) => {
+        let raw = '';
+        incoming.on('data', (chunk: Buffer) => (raw += chunk.toString()));
+        incoming.on('end', () => {
+          let parsed: unknown = raw;
+          try {
+            parsed = raw === '' ? null : JSON.parse(raw);
+          } catch {
+            // Kept as text.
+          }
+          resolve({ status: incoming.statusCode ?? 0, body: parsed });
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(payload);
+  });
+}
+
+async function waitUntilAnswering(port: number, child: ChildProcess, output: () => string) {
+  const deadline = Date.now() + START_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) {
+      throw new Error(`The development server exited (${child.exitCode}): ${output()}`);
+    }
+    try {
+      if ((await request(port, 'GET', '/api')).status === 200) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(
+    `The development server did not answer within ${START_TIMEOUT_MS} ms: ${output()}`,
+  );
+}
+
+/**
+ * The development server in a child process on a free loopback port, with an in-memory database
+ * and fault injection; signed in as a demo driver, whose token the app's client then sends.
+ */
+export async function startDevServer() {
+  const port = await freePort();
+  const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DB_PATH: ':memory:',
+      DEV_FAULTS: '1',
+      LOGIN_RATE_LIMIT: '1000',
+    },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString()).slice(-2000)));
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  try {
+    await waitUntilAnswering(port, child, () => errors);
+  } catch (failure) {
+    child.kill('SIGKILL');
+    throw failure;
+  }
+
+  const origin = `http://127.0.0.1:${port}`;
+  const baseUrl = `${origin}/api`;
+  let token = '';
+  let user: User | null = null;
+
+  const server = {
+    baseUrl,
+    /** The signed-in driver. */
+    get user(): User {
+      if (!user) throw new Error('Nobody is signed in');
+      return user;
+    },
+    get token() {
+      return token;
+    },
+
+    /** A request below the API base, signed as the current driver unless told otherwise. */
+    api(method: string, apiPath: string, body?: unknown, as: string | null = token) {
+      return request(port, method, `/api${apiPath}`, body, as ?? undefined);
+    },
+
+    async signIn(email = DRIVER_EMAIL): Promise<User> {
+      const answer = await request(port, 'POST', '/api/me/token', {
+        email,
+        password: DEMO_PASSWORD,
+      });
+      const { body } = answer;
+      if (answer.status !== 200 || !isRecordObject(body) || typeof body.token !== 'string') {
+        throw new Error(`Signing in as ${email} failed with status ${answer.status}`);
+      }
+      token = body.token;
+      user = parseUserResource(body.user);
+      setApiDefaults(baseUrl, token);
+      return user;
+    },
+
+    /** Puts the demo data back; it drops every session, so the driver signs in again. */
+    async reset(email = DRIVER_EMAIL): Promise<void> {
+      await request(port, 'DELETE', '/__test/faults');
+      await request(port, 'POST', '/__test/reset');
+      await server.signIn(email);
+    },
+
+    async fault({ path: faultPath, ...fault }: Fault): Promise<void> {
+      const answer = await request(port, 'POST', '/__test/faults', {
+        ...fault,
+        path: `/api${faultPath}`,
+      });
+      if (answer.status !== 201) throw new Error(`Setting a fault failed: ${answer.status}`);
+    },
+
+    async stop(): Promise<void> {
+      if (child.exitCode === null) child.kill('SIGTERM');
+      await exited;
+    },
+  };
+  await server.signIn();
+  return server;
+}
+
+export type DevServer = Awaited<ReturnType<typeof startDevServer>>;
+
+/** Starts the server before the file's tests and stops it after them. */
+export function withDevServer(): { readonly current: DevServer } {
+  const holder: { current?: DevServer } = {};
+  beforeAll(async () => {
+    holder.current = await startDevServer();
+  }, START_TIMEOUT_MS + 5000);
+  afterAll(async () => {
+    await holder.current?.stop();
+  });
+  return {
+    get current() {
+      if (!holder.current) throw new Error('The development server is not running');
+      return holder.current;
+    },
+  };
+}
