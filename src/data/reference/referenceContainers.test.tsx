@@ -12,6 +12,7 @@ import {
   rewriteAnswers,
 } from '../../test/interceptAnswers';
 import { renderDataLayer } from '../../test/renderDataLayer';
+import { isRecordObject } from '../auth/parseUser';
 import type { CacheType } from '../cache/cacheKeys';
 import { ApiError, statusOf } from '../http/apiClient';
 import { parseRunResource } from '../runs/parseRunResource';
@@ -43,7 +44,6 @@ async function serverList<T>(path: string, parse: (value: unknown) => T): Promis
   return body.map(parse);
 }
 
-type Layer = ReturnType<typeof renderDataLayer>['result']['current'];
 type Lists = 'users' | 'fastDials' | 'vehicles';
 
 const LISTS: [Lists, string, CacheType, (value: unknown) => { id: number }, string | null][] = [
@@ -171,7 +171,7 @@ describe('the schedule', () => {
   it('leaves out a shift whose end cannot be read; a shift without group fails the refresh', async () => {
     const { result, user } = await signedInLayer();
     const path = `/users/${user.id}/schedules`;
-    const [first, second] = await serverList(path, (value) => value as Record<string, unknown>);
+    const [first, second] = await serverList(path, (value) => (isRecordObject(value) ? value : {}));
 
     const unreadable = rewriteAnswers(request('GET', path), () => [
       first,
@@ -246,7 +246,7 @@ describe('the refresh of all data containers', () => {
     });
     await act(() => result.current.refreshAll());
 
-    const sent: [keyof Layer & (typeof lists)[number], CacheType, { id: number }[]][] = [
+    const sent: [(typeof lists)[number], CacheType, { id: number }[]][] = [
       ['runs', 'RUN', await serverList('/runs', parseRunResource)],
       ['users', 'USER', await serverList('/users', parseUserResource)],
       ['fastDials', 'FASTDIAL', await serverList('/fastDial', parseFastDialResource)],
