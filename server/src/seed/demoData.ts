@@ -1,3 +1,4 @@
+import type { RunRecordRow } from '../repositories/rows.ts';
 import { SeededRandom } from './random.ts';
 import {
   ACTIVE_STATUSES,
@@ -47,23 +48,8 @@ export interface UserRow {
   group_id: number | null;
 }
 
-export interface RunRow {
-  id: number;
-  title: string;
-  status: string;
-  artist_id: number;
-  nb_passenger: number;
-  runinfo: string;
-  name_contact: string | null;
-  num_contact: string | null;
-  google: string | null;
-  begin_at: number;
-  finished_at: number;
-  start_at: number | null;
-  end_at: number | null;
-  updated_at: number;
-  acknowledged_at: number | null;
-}
+/** A run as the seed writes it: the stored row itself. */
+export type RunRow = RunRecordRow;
 
 export interface WaypointRow {
   run_id: number;
