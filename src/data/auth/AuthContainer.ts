@@ -6,7 +6,12 @@ import type { User } from '../../domain/records';
 import { log } from '../../platform/log';
 import { setReachabilityTarget } from '../../platform/reachability';
 import { clearCaches } from '../cache/persistentCache';
-import { apiClient, clearAuthorization, setApiDefaults, SLOW_REQUEST_TIMEOUT_MS } from '../http/apiClient';
+import {
+  apiClient,
+  clearAuthorization,
+  setApiDefaults,
+  SLOW_REQUEST_TIMEOUT_MS,
+} from '../http/apiClient';
 import { endSession, markSession, type SessionMark } from '../session';
 import { readCredentials, removeCredentials, storeUser } from './credentials';
 import { parseUser } from './parseUser';
@@ -41,8 +46,8 @@ function useAuthContainer() {
     setReachabilityTarget(credentials.url);
     try {
       const user = await fetchMe();
-      if (!mark.isCurrent()) return applyIfCurrent(mark, user);
-      await storeUser(user);
+      // An answer that arrives after a sign-out is neither stored nor signs anybody back in.
+      if (mark.isCurrent()) await storeUser(user);
       applyIfCurrent(mark, user);
     } catch (failure) {
       log.error('Restoring the signed-in user failed', failure);
