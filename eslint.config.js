@@ -18,8 +18,21 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['react-native', 'react-native-*', '@react-native*/**', 'expo*'], message: 'domain/ stays free of the UI toolkit and the platform.' },
-            { group: ['**/data/**', '**/widgets/**', '**/platform/**', '**/screens/**', '**/app/**', 'axios'], message: 'domain/ depends on nothing but itself and Luxon.' },
+            {
+              group: ['react-native', 'react-native-*', '@react-native*/**', 'expo*'],
+              message: 'domain/ stays free of the UI toolkit and the platform.',
+            },
+            {
+              group: [
+                '**/data/**',
+                '**/widgets/**',
+                '**/platform/**',
+                '**/screens/**',
+                '**/app/**',
+                'axios',
+              ],
+              message: 'domain/ depends on nothing but itself and Luxon.',
+            },
           ],
         },
       ],

@@ -35,8 +35,10 @@ export function createControllableStore(initial: Record<string, string> = {}) {
     setItem: (key, value) => defer('setItem', () => void data.set(key, value)),
     removeItem: (key) => defer('removeItem', () => void data.delete(key)),
     getAllKeys: () => defer('getAllKeys', () => [...data.keys()]),
-    multiGet: (keys) => defer('multiGet', () => keys.map((key) => [key, data.get(key) ?? null] as const)),
-    multiSet: (pairs) => defer('multiSet', () => pairs.forEach(([key, value]) => data.set(key, value))),
+    multiGet: (keys) =>
+      defer('multiGet', () => keys.map((key) => [key, data.get(key) ?? null] as const)),
+    multiSet: (pairs) =>
+      defer('multiSet', () => pairs.forEach(([key, value]) => data.set(key, value))),
     multiRemove: (keys) => defer('multiRemove', () => keys.forEach((key) => data.delete(key))),
   };
 

@@ -183,7 +183,9 @@ describe('logout', () => {
     answerExchange();
     server.answer('GET', '/me', { status: 200, body: DRIVER });
     const rendered = renderAuth();
-    await act(() => rendered.result.current.requestToken(server.baseUrl, 'a@example.com', PASSWORD));
+    await act(() =>
+      rendered.result.current.requestToken(server.baseUrl, 'a@example.com', PASSWORD),
+    );
     return rendered;
   }
 
