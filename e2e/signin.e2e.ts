@@ -2,8 +2,7 @@ import { expect, tab, test } from './harness/fixtures';
 import { serverControl } from './harness/server';
 
 test.describe('signing in', () => {
-  test('a fresh start shows the sign-in screen', async ({ page, consoleLines }) => {
-    void consoleLines;
+  test('a fresh start shows the sign-in screen', async ({ page }) => {
     await page.goto('/');
 
     await expect(page.getByText('Navoly Drive')).toBeVisible();

@@ -11,8 +11,11 @@ export interface Credentials {
 }
 
 export interface AppFixtures {
-  /** Everything the page wrote to its console, and the tokens the server handed out. */
-  consoleLines: string[];
+  /**
+   * Runs around every test: fresh demo data, then checks that the page's console never held a
+   * token or a password and that the page asked no host but this machine.
+   */
+  pageGuard: void;
   /** Fills the sign-in form ("Ailleurs" with the test server's URL) and presses "Connexion". */
   signIn: (credentials: Credentials) => Promise<void>;
   /** Opens the app and signs in, landing on the tabs. */
@@ -20,29 +23,38 @@ export interface AppFixtures {
 }
 
 export const test = base.extend<AppFixtures>({
-  consoleLines: async ({ page }, provide) => {
-    const lines: string[] = [];
-    const secrets = new Set<string>([DEMO_PASSWORD]);
-    page.on('console', (message) => lines.push(message.text()));
-    page.on('pageerror', (error) => lines.push(String(error)));
-    page.on('response', async (response) => {
-      if (!response.url().endsWith('/me/token') || !response.ok()) return;
-      const answer = (await response.json().catch(() => null)) as { token?: unknown } | null;
-      if (typeof answer?.token === 'string') secrets.add(answer.token);
-    });
-    await serverControl.reset();
-    await serverControl.clearFaults();
+  pageGuard: [
+    async ({ page }, provide) => {
+      const lines: string[] = [];
+      const foreignHosts = new Set<string>();
+      const secrets = new Set<string>([DEMO_PASSWORD]);
+      page.on('console', (message) => lines.push(message.text()));
+      page.on('request', (request) => {
+        const { protocol, hostname } = new URL(request.url());
+        const local = ['127.0.0.1', 'localhost', '[::1]'].includes(hostname);
+        if (!local && protocol !== 'data:' && protocol !== 'blob:') foreignHosts.add(hostname);
+      });
+      page.on('pageerror', (error) => lines.push(String(error)));
+      page.on('response', async (response) => {
+        if (!response.url().endsWith('/me/token') || !response.ok()) return;
+        const answer = (await response.json().catch(() => null)) as { token?: unknown } | null;
+        if (typeof answer?.token === 'string') secrets.add(answer.token);
+      });
+      await serverControl.reset();
+      await serverControl.clearFaults();
 
-    await provide(lines);
+      await provide();
 
-    const written = lines.join('\n');
-    for (const secret of secrets) {
-      expect(written, 'the console must not hold a token or a password').not.toContain(secret);
-    }
-  },
+      const written = lines.join('\n');
+      for (const secret of secrets) {
+        expect(written, 'the console must not hold a token or a password').not.toContain(secret);
+      }
+      expect([...foreignHosts], 'the page may only talk to this machine').toEqual([]);
+    },
+    { auto: true },
+  ],
 
-  signIn: async ({ page, consoleLines }, provide) => {
-    void consoleLines;
+  signIn: async ({ page }, provide) => {
     await provide(async ({ email, password = DEMO_PASSWORD, url = API_URL }) => {
       await page.getByRole('button', { name: 'à Brisane' }).click();
       await page.getByRole('button', { name: 'Ailleurs' }).click();
