@@ -4,7 +4,8 @@ import { act } from '@testing-library/react-native';
 
 import { keyValueStore } from '../../platform/keyValueStore';
 import { encoded, idsOf, storedIds } from '../../test/cacheContents';
-import { DEMO_PASSWORD, withDevServer } from '../../test/devServer';
+import { DEMO_PASSWORD } from '../../test/devServer';
+import { withIntegrationSuite } from '../../test/integrationSuite';
 import {
   answersReceived,
   recordRequests,
@@ -21,28 +22,7 @@ import { parseSchedule } from './parseSchedule';
 import { parseUserResource } from './parseUserResource';
 import { parseVehicleResource } from './parseVehicleResource';
 
-const server = withDevServer();
-let logged: string[];
-
-beforeEach(async () => {
-  await server.current.reset();
-  await AsyncStorage.clear();
-  logged = [];
-  const keep = (...parts: unknown[]) => logged.push(parts.map(String).join(' '));
-  jest.spyOn(console, 'log').mockImplementation(keep);
-  jest.spyOn(console, 'error').mockImplementation(keep);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  expect(logged.join('\n')).not.toContain(server.current.token);
-});
-
-async function serverList<T>(path: string, parse: (value: unknown) => T): Promise<T[]> {
-  const { status, body } = await server.current.api('GET', path);
-  if (status !== 200 || !Array.isArray(body)) throw new Error(`GET ${path} answered ${status}`);
-  return body.map(parse);
-}
+const { server, logged, serverList } = withIntegrationSuite();
 
 type Lists = 'users' | 'fastDials' | 'vehicles';
 

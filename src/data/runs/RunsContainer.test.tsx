@@ -4,7 +4,8 @@ import { act } from '@testing-library/react-native';
 import type { Run, Runner, Vehicle } from '../../domain/records';
 import { canSelectVehicle, canTake, participates } from '../../domain/runRules';
 import { encoded, idsOf, storedIds, storedRecord } from '../../test/cacheContents';
-import { withDevServer, type Fault } from '../../test/devServer';
+import type { Fault } from '../../test/devServer';
+import { withIntegrationSuite } from '../../test/integrationSuite';
 import { recordRequests } from '../../test/interceptAnswers';
 import { renderDataLayer } from '../../test/renderDataLayer';
 import { ApiError, statusOf } from '../http/apiClient';
@@ -12,28 +13,7 @@ import { isRecordObject, MalformedAnswerError } from '../auth/parseUser';
 import { parseVehicleResource } from '../reference/parseVehicleResource';
 import { parseRunResource } from './parseRunResource';
 
-const server = withDevServer();
-let logged: string[];
-
-beforeEach(async () => {
-  await server.current.reset();
-  await AsyncStorage.clear();
-  logged = [];
-  const keep = (...parts: unknown[]) => logged.push(parts.map(String).join(' '));
-  jest.spyOn(console, 'log').mockImplementation(keep);
-  jest.spyOn(console, 'error').mockImplementation(keep);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  expect(logged.join('\n')).not.toContain(server.current.token);
-});
-
-async function serverList<T>(path: string, parse: (value: unknown) => T): Promise<T[]> {
-  const { status, body } = await server.current.api('GET', path);
-  if (status !== 200 || !Array.isArray(body)) throw new Error(`GET ${path} answered ${status}`);
-  return body.map(parse);
-}
+const { server, logged, serverList } = withIntegrationSuite();
 
 const serverRuns = () => serverList('/runs', parseRunResource);
 
