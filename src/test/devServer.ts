@@ -3,7 +3,7 @@ import http from 'http';
 import net from 'net';
 import path from 'path';
 
-import { isRecordObject } from '../data/auth/parseUser';
+import { isRecordObject } from '../data/http/malformedAnswer';
 import { setApiDefaults } from '../data/http/apiClient';
 import { parseUserResource } from '../data/reference/parseUserResource';
 import type { User } from '../domain/records';

@@ -12,9 +12,9 @@ import {
   setApiDefaults,
   SLOW_REQUEST_TIMEOUT_MS,
 } from '../http/apiClient';
+import { parseUserResource } from '../reference/parseUserResource';
 import { endSession, markSession, type SessionMark } from '../session';
 import { readCredentials, removeCredentials, storeUser } from './credentials';
-import { parseUser } from './parseUser';
 import { exchangeToken, type TokenOutcome } from './requestToken';
 
 // Removal of the stored credentials started by the last sign-out; restores wait for it, so a
@@ -23,7 +23,7 @@ let credentialsRemoval: Promise<void> = Promise.resolve();
 
 async function fetchMe(): Promise<User> {
   const response = await apiClient.get('/me', { timeout: SLOW_REQUEST_TIMEOUT_MS });
-  return parseUser(response.data);
+  return parseUserResource(response.data);
 }
 
 function useAuthContainer() {

@@ -1,6 +1,7 @@
 import { apiClient, statusOf } from '../http/apiClient';
 import { storeCredentials } from './credentials';
-import { isRecordObject, MalformedAnswerError, parseUser } from './parseUser';
+import { parseUserResource } from '../reference/parseUserResource';
+import { isRecordObject, MalformedAnswerError } from '../http/malformedAnswer';
 import { log } from '../../platform/log';
 
 export type TokenOutcome = 'success' | 'invalid-credentials' | 'connection-failure';
@@ -30,7 +31,7 @@ export async function exchangeToken(
     if (!isRecordObject(answer) || typeof answer.token !== 'string' || answer.token === '') {
       throw new MalformedAnswerError('token exchange without token');
     }
-    await storeCredentials(answer.token, url, parseUser(answer.user));
+    await storeCredentials(answer.token, url, parseUserResource(answer.user));
     await refreshAuthenticated();
     return 'success';
   } catch (failure) {

@@ -1,4 +1,4 @@
-import { isRecordObject, MalformedAnswerError } from '../auth/parseUser';
+import { isRecordObject, MalformedAnswerError } from '../http/malformedAnswer';
 
 export type JsonRecord = Record<string, unknown>;
 export type IdentifiedRecord = JsonRecord & { id: number };

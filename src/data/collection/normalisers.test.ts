@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { MalformedAnswerError } from '../auth/parseUser';
+import { MalformedAnswerError } from '../http/malformedAnswer';
 import { encodeRecord } from '../cache/encodeRecord';
 import { parseCommentResource } from '../reference/parseCommentResource';
 import { parseFastDialResource } from '../reference/parseFastDialResource';

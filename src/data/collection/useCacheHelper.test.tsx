@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
-import { MalformedAnswerError } from '../auth/parseUser';
+import { MalformedAnswerError } from '../http/malformedAnswer';
 import { createPersistentCache } from '../cache/persistentCache';
 import { parseRunResource } from '../runs/parseRunResource';
 import { endSession, markSession, SessionEndedError } from '../session';

@@ -1,5 +1,5 @@
 import type { Schedule, ScheduleGroup } from '../../domain/records';
-import { MalformedAnswerError } from '../auth/parseUser';
+import { MalformedAnswerError } from '../http/malformedAnswer';
 import { requireRecord } from '../collection/checkRecord';
 import { toPlainDate } from '../collection/dates';
 

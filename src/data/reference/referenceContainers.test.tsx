@@ -13,7 +13,7 @@ import {
   rewriteAnswers,
 } from '../../test/interceptAnswers';
 import { renderDataLayer } from '../../test/renderDataLayer';
-import { isRecordObject } from '../auth/parseUser';
+import { isRecordObject } from '../http/malformedAnswer';
 import type { CacheType } from '../cache/cacheKeys';
 import { ApiError, statusOf } from '../http/apiClient';
 import { parseRunResource } from '../runs/parseRunResource';

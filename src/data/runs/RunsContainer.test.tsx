@@ -9,7 +9,7 @@ import { withIntegrationSuite } from '../../test/integrationSuite';
 import { recordRequests } from '../../test/interceptAnswers';
 import { renderDataLayer } from '../../test/renderDataLayer';
 import { ApiError, statusOf } from '../http/apiClient';
-import { isRecordObject, MalformedAnswerError } from '../auth/parseUser';
+import { isRecordObject, MalformedAnswerError } from '../http/malformedAnswer';
 import { parseVehicleResource } from '../reference/parseVehicleResource';
 import { parseRunResource } from './parseRunResource';
 
