@@ -1,4 +1,4 @@
-import type { RunRecordRow } from '../repositories/rows.ts';
+import type { RunRecordRow, UserRecordRow } from '../repositories/rows.ts';
 import { SeededRandom } from './random.ts';
 import {
   ACTIVE_STATUSES,
@@ -35,18 +35,8 @@ export interface DemoOptions {
 export const MIN_RUNS = 12;
 export const MIN_DRIVERS = 10;
 
-export interface UserRow {
-  id: number;
-  name: string;
-  firstname: string;
-  lastname: string;
-  email: string;
-  phone_number: string | null;
-  picture: string | null;
-  role: string;
-  status_slug: string;
-  group_id: number | null;
-}
+/** A driver as the seed writes it: the stored row, whose status name comes from its status. */
+export type UserRow = Omit<UserRecordRow, 'status_name'>;
 
 /** A run as the seed writes it: the stored row itself. */
 export type RunRow = RunRecordRow;
