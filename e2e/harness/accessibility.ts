@@ -1,0 +1,45 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, type Page } from '@playwright/test';
+
+// Read once; injected into each page that a journey checks.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/** Runs axe on the page as it stands and fails on any serious or critical violation. */
+export async function expectAccessible(page: Page, screen = page.url()): Promise<void> {
+  const injected = await page.evaluate(() => 'axe' in window);
+  if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
+  const findings = await page.evaluate(async (): Promise<Finding[]> => {
+    const axe = (window as unknown as { axe: { run: (context: Document) => Promise<AxeResult> } })
+      .axe;
+    interface AxeResult {
+      violations: {
+        id: string;
+        impact: string | null;
+        help: string;
+        nodes: { target: unknown[] }[];
+      }[];
+    }
+    const result = await axe.run(document);
+    return result.violations.map((violation) => ({
+      id: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
+    }));
+  });
+  const blocking = findings.filter((finding) => BLOCKING_IMPACTS.has(finding.impact ?? ''));
+  const report = blocking
+    .map((f) => `${f.id} (${f.impact}): ${f.help}\n    ${f.targets.join('\n    ')}`)
+    .join('\n');
+  expect(blocking, `accessibility violations on ${screen}:\n${report}`).toEqual([]);
+}
