@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import type { Container } from 'unstated-next';
+
+import { NetworkContainer } from '../app/NetworkContainer';
+import { useRefreshAllDataContainers } from '../data/reference/useRefreshAllDataContainers';
+import type { RecordId } from '../domain/records';
+import { sortByRelation, type Comparator } from './sortByRelation';
+
+export interface ListCommonResourceComponentProps<T extends { id: RecordId }> {
+  dataContainer: Container<{ items: readonly T[] }, void>;
+  filter?: (record: T) => boolean;
+  sort?: Comparator<T>;
+  renderItem: (record: T) => ReactElement;
+}
+
+function keyOf(record: { id: RecordId }): string {
+  return String(record.id);
+}
+
+function computeRows<T>(
+  items: readonly T[],
+  filter?: (record: T) => boolean,
+  sort?: Comparator<T>,
+): T[] {
+  const kept = filter ? items.filter((record) => filter(record)) : [...items];
+  return sort ? sortByRelation(kept, sort) : kept;
+}
+
+/**
+ * The records of one data container, filtered, sorted and drawn as a virtualised list, with
+ * pull-to-refresh of every list while the internet is reachable.
+ */
+export function ListCommonResourceComponent<T extends { id: RecordId }>({
+  dataContainer,
+  filter,
+  sort,
+  renderItem,
+}: ListCommonResourceComponentProps<T>) {
+  const { items } = dataContainer.useContainer();
+  const { isInternetReachable } = NetworkContainer.useContainer();
+  const refreshAll = useRefreshAllDataContainers();
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Rows follow the container's list only: a new filter or sort alone keeps them as they are.
+  const [rowsSource, setRowsSource] = useState(items);
+  const [rows, setRows] = useState(() => computeRows(items, filter, sort));
+  if (rowsSource !== items) {
+    setRowsSource(items);
+    setRows(computeRows(items, filter, sort));
+  }
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refreshAll();
+    } catch {
+      // A failed refresh only ends the indicator; the rows stay as the containers hold them.
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  return (
+    <FlatList
+      style={styles.list}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => renderItem(item)}
+      refreshing={refreshing}
+      onRefresh={isInternetReachable ? onRefresh : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});
