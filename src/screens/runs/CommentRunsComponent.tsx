@@ -8,7 +8,7 @@ import type { RunLogEntry } from '../../domain/records';
 import { log } from '../../platform/log';
 import { CardContainerComponent } from '../../widgets/CardContainerComponent';
 import { CenteredLines } from './CenteredLines';
-import { displayText } from './displayText';
+import { displayText } from '../../domain/displayText';
 import { LOG_GREY } from './readableColors';
 import type { RunsStackParamList } from './RunsStackParamList';
 

@@ -1,7 +1,7 @@
 import type { Run } from '../../domain/records';
 import { ButtonComponent } from '../../widgets/ButtonComponent';
 import { callPhoneNumber } from '../../widgets/callPhoneNumber';
-import { displayText } from './displayText';
+import { displayText } from '../../domain/displayText';
 
 /** "Appeler" the on-site contact, when the run gives a number ("0" is none). */
 export function DetailRunsContactBtn({ currentRun }: { currentRun: Run }) {

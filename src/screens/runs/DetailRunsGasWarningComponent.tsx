@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Run, Runner } from '../../domain/records';
-import { displayText } from './displayText';
+import { displayText } from '../../domain/displayText';
 import { STATUS_PROBLEM_TEXT } from './readableColors';
 
 function needsFuel(slot: Runner): boolean {

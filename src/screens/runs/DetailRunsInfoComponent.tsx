@@ -8,7 +8,7 @@ import { CardComponentWithIcon } from '../../widgets/CardComponentWithIcon';
 import { ImportantTextComponent } from '../../widgets/ImportantTextComponent';
 import { InlineTextComponent } from '../../widgets/InlineTextComponent';
 import { DetailRunsContactBtn } from './DetailRunsContactBtn';
-import { displayText } from './displayText';
+import { displayText } from '../../domain/displayText';
 
 /** "Informations": passengers, notes, and the on-site contact with its call button. */
 export function DetailRunsInfoComponent({ currentRun }: { currentRun: Run }) {

@@ -15,7 +15,7 @@ import { log } from '../../platform/log';
 import { showAlert } from '../../platform/alerts';
 import { ButtonComponent } from '../../widgets/ButtonComponent';
 import { CardContainerComponent } from '../../widgets/CardContainerComponent';
-import { displayText } from './displayText';
+import { displayText } from '../../domain/displayText';
 import type { RunsStackParamList } from './RunsStackParamList';
 import { useDetailPlacement } from './useDetailPlacement';
 

@@ -6,7 +6,8 @@ import { dateWithLocalDay, formatLocal, TIME_FORMAT } from '../../domain/dateFor
 import type { Run } from '../../domain/records';
 import { statusColor } from '../../domain/runRules';
 import { getRunStatusIcon } from '../../widgets/RunStatusBadgeComponent';
-import { displayText, upperTitle } from './displayText';
+import { displayText } from '../../domain/displayText';
+import { upperTitle } from './upperTitle';
 import { runRowHighlight } from './runRowHighlight';
 
 export interface ListRunsItemComponentProps {
@@ -30,7 +31,6 @@ export function ListRunsItemComponent({ run, onSelectRun }: ListRunsItemComponen
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, begin].filter(Boolean).join(', ')}
       onPress={() => onSelectRun(run)}
       style={[styles.row, background !== undefined && { backgroundColor: background }]}
     >

@@ -7,6 +7,7 @@ import { generateStackOptionWithRunTitle } from './generateStackOptionWithRunTit
 import { ListRunsComponent } from './ListRunsComponent';
 import { ListRunsFromArtistComponent } from './ListRunsFromArtistComponent';
 import { RunsSelectVehicleComponent } from './RunsSelectVehicleComponent';
+import { StackBackButton } from './StackBackButton';
 import { RUNS_FIRST_ROUTE, type RunsStackParamList } from './RunsStackParamList';
 
 const Stack = createNativeStackNavigator<RunsStackParamList>();
@@ -15,7 +16,19 @@ const Stack = createNativeStackNavigator<RunsStackParamList>();
 export function RunsComponent() {
   const { items } = RunsContainer.useContainer();
   return (
-    <Stack.Navigator initialRouteName={RUNS_FIRST_ROUTE}>
+    <Stack.Navigator
+      initialRouteName={RUNS_FIRST_ROUTE}
+      screenOptions={({ navigation }) => ({
+        headerLeft: ({ canGoBack, label, tintColor }) =>
+          canGoBack ? (
+            <StackBackButton
+              onPress={navigation.goBack}
+              label={label === 'Annuler' ? 'Annuler' : 'Retour'}
+              tintColor={tintColor}
+            />
+          ) : null,
+      })}
+    >
       <Stack.Screen name="list" component={ListRunsComponent} options={{ headerShown: false }} />
       <Stack.Screen
         name="detail"

@@ -9,7 +9,7 @@ import type { Run, User } from '../../domain/records';
 import { showAlert } from '../../platform/alerts';
 import { log } from '../../platform/log';
 import { IconButtonComponent } from '../../widgets/IconButtonComponent';
-import { displayText } from './displayText';
+import { displayText } from '../../domain/displayText';
 import {
   STATUS_NEED_DRIVER_UNDER_WHITE,
   STATUS_PROBLEM_UNDER_WHITE,

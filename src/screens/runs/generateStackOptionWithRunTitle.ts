@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import type { Run } from '../../domain/records';
-import { upperTitle } from './displayText';
+import { upperTitle } from './upperTitle';
 import type { RunRouteParams } from './RunsStackParamList';
 import { findRouteRun } from './useRunFromRouteParam';
 
