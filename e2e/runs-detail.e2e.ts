@@ -1,5 +1,6 @@
 import { expectAccessible } from './harness/accessibility';
 import { expect, test } from './harness/fixtures';
+import { serverControl } from './harness/server';
 import {
   apiAs,
   DRIVER,
@@ -8,7 +9,7 @@ import {
   openRun,
   rowBackground,
   runRow,
-  shownOpacity,
+  fadedIn,
 } from './harness/runs';
 
 const CHANGED_RUN = "Retour à l'hôtel";
@@ -86,7 +87,7 @@ test('"Visualiser" without a usable map link tells the driver the course is inco
   await page.getByRole('button', { name: 'Visualiser' }).click();
   const notice = page.getByText('Désolé, les informations sont incomplètes');
   await expect(notice).toBeVisible();
-  await expect.poll(() => shownOpacity(notice)).toBe(1);
+  await fadedIn(notice);
   await expectAccessible(page, 'detail with the notice');
 });
 
@@ -104,4 +105,37 @@ test('"Appeler" is offered to the driver of the run with a contact number only',
     await expect(page.getByRole('button', { name: 'Appeler' })).toHaveCount(0);
     await goBack(page);
   }
+});
+
+test('a failed request for the artist runs or for the log says so in place of the list', async ({
+  openSignedIn,
+}) => {
+  const run = await (await apiAs(DRIVER)).run(CHANGED_RUN);
+  await serverControl.inject({
+    method: 'GET',
+    path: `/api/runs/artist/${run.artist_id}`,
+    mode: 'status',
+    status: 500,
+  });
+  await serverControl.inject({
+    method: 'GET',
+    path: `/api/runs/${run.id}/logs`,
+    mode: 'status',
+    status: 503,
+  });
+  const page = await openSignedIn(DRIVER);
+  await openRun(page, CHANGED_RUN);
+
+  await page.getByRole('button', { name: "Autres runs de l'artiste" }).click();
+  await expect(
+    page.getByText("Les autres runs de l'artiste n'ont pas pu être chargés.", { exact: true }),
+  ).toBeVisible();
+  await expectAccessible(page, "artist's other runs that failed");
+  await goBack(page);
+
+  await page.getByRole('button', { name: 'Historique' }).click();
+  await expect(
+    page.getByText("L'historique n'a pas pu être chargé.", { exact: true }),
+  ).toBeVisible();
+  await expectAccessible(page, 'run log that failed');
 });

@@ -1,6 +1,6 @@
 import { expectAccessible } from './harness/accessibility';
 import { expect, test } from './harness/fixtures';
-import { apiAs, DRIVER, openRun, recordAlerts, recordRequests, shownOpacity } from './harness/runs';
+import { apiAs, DRIVER, openRun, recordAlerts, recordRequests, fadedIn } from './harness/runs';
 
 test('the driver starts a ready run that begins within four hours', async ({ openSignedIn }) => {
   const page = await openSignedIn(DRIVER);
@@ -41,7 +41,7 @@ for (const [button, level] of [
       "Merci d'indiquer si le véhicule Van 2 possède encore de l'essence",
     );
     // The pop-up fades in; its colours are checked once it is fully shown.
-    await expect.poll(() => shownOpacity(dialog.getByText("Niveau d'essence"))).toBe(1);
+    await fadedIn(dialog.getByText("Niveau d'essence"));
     await expectAccessible(page, 'end-of-run pop-up');
     await dialog.getByRole('button', { name: button, exact: true }).click();
 

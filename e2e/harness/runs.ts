@@ -137,7 +137,7 @@ export async function goBack(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Retour', exact: true }).click();
 }
 
-/** How opaque an element shows, its ancestors' fades included (1 once an animation ended). */
+/** How opaque an element shows, its ancestors' fades included. */
 export function shownOpacity(element: Locator): Promise<number> {
   return element.evaluate((start) => {
     let opacity = 1;
@@ -146,4 +146,20 @@ export function shownOpacity(element: Locator): Promise<number> {
     }
     return opacity;
   });
+}
+
+/** Waits until an element has faded in: its opacity holds still between two looks. */
+export async function fadedIn(element: Locator): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await shownOpacity(element);
+        const still = now > 0 && now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
 }

@@ -25,5 +25,5 @@ export const STATUS_PROBLEM_UNDER_WHITE = '#ed0000';
 export const STATUS_NEED_DRIVER_UNDER_WHITE = '#aa6600';
 /** STATUS_READY (#00b050) under "Rempli". */
 export const STATUS_READY_UNDER_WHITE = '#00883e';
-/** The failure notice's "red" under its white text. */
-export const TOAST_FAILED_UNDER_WHITE = '#ed0000';
+/** The failure notice's "red" under its white text, the notice being drawn at 0.8 opacity. */
+export const TOAST_FAILED_UNDER_WHITE = '#990000';
