@@ -1,6 +1,6 @@
 import { expectAccessible } from './harness/accessibility';
 import { expect, test } from './harness/fixtures';
-import { apiAs, DRIVER, openRun, slotBlocks } from './harness/runs';
+import { apiAs, DRIVER, escapeRegExp, openRun, slotBlocks } from './harness/runs';
 
 test('the driver chooses the vehicle of their slot among its category, then changes it', async ({
   openSignedIn,
@@ -21,7 +21,8 @@ test('the driver chooses the vehicle of their slot among its category, then chan
   await page.getByRole('button', { name: 'Choisir' }).click();
 
   await expect(page.getByRole('heading', { name: 'Choisissez un véhicule' })).toBeVisible();
-  const vehicle = (name: string) => page.getByRole('button', { name: new RegExp(`^${name},`) });
+  const vehicle = (name: string) =>
+    page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}[, ]`) });
   for (const name of minibuses) await expect(vehicle(name)).toBeVisible();
   for (const name of namesOf(false)) await expect(vehicle(name)).toHaveCount(0);
   await expectAccessible(page, 'vehicle choice');

@@ -55,11 +55,11 @@ export async function apiAs(email: string) {
 export function runRow(page: Page, titleEnd: string): Locator {
   // The title's end, then the begin's day: "... RETOUR À L'HÔTEL Mercredi 23 à 15h30".
   return page.getByRole('button', {
-    name: new RegExp(`${escape(titleEnd.toUpperCase())} \\p{Lu}\\p{Ll}+ \\d+ à `, 'u'),
+    name: new RegExp(`${escapeRegExp(titleEnd.toUpperCase())} \\p{Lu}\\p{Ll}+ \\d+ à `, 'u'),
   });
 }
 
-function escape(text: string): string {
+export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
