@@ -297,21 +297,26 @@ describe('the token request', () => {
 
 describe('reachability while signing in and restoring', () => {
   /*
-   * A fresh NetInfo configuration restarts detection: its listeners hear "not yet determined"
-   * until the first probe answers. The package's mock does nothing, so the test plays that part.
+   * A fresh NetInfo configuration restarts detection: a listener attached after it hears "not
+   * yet determined" until the first probe answers. The package's mock does nothing of the kind,
+   * so the test plays that part.
    */
   function netInfoThatRestartsOnConfigure() {
     const listeners = new Set<(state: object) => void>();
+    let reachable: boolean | null = true;
+    const tell = (listener: (state: object) => void) =>
+      listener({ isConnected: true, isInternetReachable: reachable });
     (NetInfo.addEventListener as jest.Mock).mockImplementation((listener) => {
       listeners.add(listener);
-      listener({ isConnected: true, isInternetReachable: true });
+      setTimeout(() => tell(listener), 0);
       return () => listeners.delete(listener);
     });
     (NetInfo.configure as jest.Mock).mockImplementation(() => {
-      listeners.forEach((listener) => listener({ isConnected: true, isInternetReachable: null }));
+      reachable = null;
       setTimeout(() => {
-        listeners.forEach((listener) => listener({ isConnected: true, isInternetReachable: true }));
-      }, 5);
+        reachable = true;
+        listeners.forEach(tell);
+      }, 10);
     });
   }
 
@@ -327,7 +332,8 @@ describe('reachability while signing in and restoring', () => {
     const rendered = renderHook(
       () => {
         const network = NetworkContainer.useContainer();
-        useEffect(() => network.subscribeToNetworkChange(), [network.subscribeToNetworkChange]);
+        const { subscribeToNetworkChange } = network;
+        useEffect(() => subscribeToNetworkChange(), [subscribeToNetworkChange]);
         if (previous !== network.isInternetReachable) seen.push(network.isInternetReachable);
         previous = network.isInternetReachable;
         return AuthContainer.useContainer();

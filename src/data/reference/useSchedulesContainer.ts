@@ -7,11 +7,13 @@ import { useCacheHelper } from '../collection/useCacheHelper';
 import { SLOW_REQUEST_TIMEOUT_MS } from '../http/apiClient';
 import { getList } from '../http/getList';
 import { markSession, SessionEndedError } from '../session';
-import { parseSchedule, UnreadableShiftTimeError } from './parseSchedule';
+import { MalformedRecordError } from '../collection/checkRecord';
+import { parseSchedule } from './parseSchedule';
 
 /**
- * The shifts of an answer, normalised. A shift whose begin or end cannot be read is left out and
- * logged, so the timeline only meets valid instants; any other bad shift fails the whole answer.
+ * The shifts of an answer, normalised. A shift without an id, or whose begin or end cannot be
+ * read, is left out and logged, so the timeline only meets valid instants; a shift without its
+ * group fails the whole answer.
  */
 export function readableShifts(answer: readonly unknown[]): Schedule[] {
   const shifts: Schedule[] = [];
@@ -19,7 +21,7 @@ export function readableShifts(answer: readonly unknown[]): Schedule[] {
     try {
       shifts.push(parseSchedule(value));
     } catch (failure) {
-      if (!(failure instanceof UnreadableShiftTimeError)) throw failure;
+      if (!(failure instanceof MalformedRecordError)) throw failure;
       log.error('Left a shift out of the schedule', failure);
     }
   }
