@@ -358,7 +358,6 @@ describe('reachability while signing in and restoring', () => {
     expect(seen.at(-1)).toBe(true);
     seen.length = 0;
 
-
     await act(() => result.current.refreshAuthenticated());
     await act(() => result.current.requestToken(server.baseUrl, 'a@example.com', PASSWORD));
     await act(() => result.current.refreshAuthenticated().catch(() => undefined));

@@ -8,7 +8,11 @@ function parseComments(list: readonly unknown[]) {
       return parseCommentResource(comment);
     } catch (failure) {
       if (!(failure instanceof MalformedRecordError)) throw failure;
-      throw new MalformedRecordError('vehicle', `comments.${index}.${failure.field}`, 'is unusable');
+      throw new MalformedRecordError(
+        'vehicle',
+        `comments.${index}.${failure.field}`,
+        'is unusable',
+      );
     }
   });
 }

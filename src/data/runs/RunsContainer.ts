@@ -28,7 +28,12 @@ function useRunsContainer() {
     // Not awaited: the cache queues every later write behind the clearing, so the runs of this
     // answer and the other lists' answers stored from now on are not removed by it.
     clearCaches().catch((failure: unknown) => log.error('Clearing the cache failed', failure));
-    return storeListOrReread(insertItems, mark, () => getRecords('/runs', parseRunResource), logRefreshFailure);
+    return storeListOrReread(
+      insertItems,
+      mark,
+      () => getRecords('/runs', parseRunResource),
+      logRefreshFailure,
+    );
   }, [insertItems]);
 
   /**
@@ -94,7 +99,8 @@ function useRunsContainer() {
 
   /** The run's log, its entries as received; not stored. */
   const getLogs = useCallback(
-    (runId: RecordId): Promise<RunLogEntry[]> => getRecords(`/runs/${runId}/logs`, parseRunLogEntry),
+    (runId: RecordId): Promise<RunLogEntry[]> =>
+      getRecords(`/runs/${runId}/logs`, parseRunLogEntry),
     [],
   );
 
