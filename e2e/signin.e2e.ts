@@ -12,8 +12,10 @@ test.describe('signing in', () => {
     await expect(page.getByLabel('URL')).toHaveCount(0);
     await expect(page).toHaveTitle('Navoly Drive');
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
-    await expect(page.locator('noscript')).toContainText('JavaScript');
-    await expect(page.locator('noscript')).toContainText('navigateur');
+    // With scripts on, the browser keeps the no-script text as markup only.
+    expect(await page.locator('noscript').evaluate((element) => element.innerHTML)).toBe(
+      'Navoly Drive a besoin de JavaScript : active-le dans ton navigateur.',
+    );
     await expectAccessible(page, 'the sign-in screen');
 
     await page.getByRole('button', { name: 'à Brisane' }).click();

@@ -42,4 +42,3 @@ function useVehiclesContainer() {
 }
 
 export const VehiclesContainer = createContainer(useVehiclesContainer);
-export const useVehicles = VehiclesContainer.useContainer;

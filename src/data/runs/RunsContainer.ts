@@ -134,7 +134,4 @@ function useRunsContainer() {
   );
 }
 
-export type RunsContainerState = ReturnType<typeof useRunsContainer>;
-
 export const RunsContainer = createContainer(useRunsContainer);
-export const useRuns = RunsContainer.useContainer;
