@@ -6,6 +6,7 @@ import { useEffect, type ReactNode } from 'react';
 
 import { NetworkContainer } from '../../app/NetworkContainer';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { STORAGE_TIMEOUT_MS } from '../../platform/settleWithin';
 
 import { renderAuth } from '../../test/renderAuth';
 import { startTinyApiServer, type TinyApiServer } from '../../test/tinyApiServer';
@@ -89,6 +90,21 @@ describe('requestToken', () => {
     });
     expect(me).toMatchObject({ method: 'GET', path: '/api/me', authorization: `Bearer ${TOKEN}` });
     expect(apiClient.defaults.baseURL).toBe(server.baseUrl);
+  });
+
+  it('signs in a user whose record has nothing but a numeric id usable, kept as received', async () => {
+    const odd = { id: 3, lastname: null, firstname: 7, status: { slug: 'hired' }, extra: [1] };
+    server.answer('POST', '/me/token', { status: 200, body: { token: TOKEN, user: odd } });
+    server.answer('GET', '/me', { status: 200, body: odd });
+    const { result } = renderAuth();
+
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = await result.current.requestToken(server.baseUrl, 'alix@example.com', PASSWORD);
+    });
+
+    expect(outcome).toBe('success');
+    expect(result.current.authenticatedUser).toEqual(odd);
   });
 
   it.each([
@@ -272,6 +288,29 @@ describe('storage that refuses a write', () => {
     expect(result.current.authenticatedUser).toBeNull();
     expect(await storedCredentials()).toEqual({ token: null, url: null, user: null });
   });
+
+  it(
+    'a keychain that never answers ends the sign-in as a connection failure',
+    async () => {
+      answerExchange();
+      server.answer('GET', '/me', { status: 200, body: DRIVER });
+      const secure = SecureStore.setItemAsync as jest.Mock;
+      const keep = secure.getMockImplementation();
+      secure.mockImplementation(() => new Promise(() => {}));
+      const { result } = renderAuth();
+
+      let outcome: string | undefined;
+      await act(async () => {
+        outcome = await result.current.requestToken(server.baseUrl, 'a@example.com', PASSWORD);
+      });
+      secure.mockImplementation(keep);
+
+      expect(outcome).toBe('connection-failure');
+      expect(await storedCredentials()).toEqual({ token: null, url: null, user: null });
+      expect(logged.join('\n')).toContain('Writing the keychain did not complete within 5000 ms');
+    },
+    STORAGE_TIMEOUT_MS + 5000,
+  );
 });
 
 describe('the token request', () => {

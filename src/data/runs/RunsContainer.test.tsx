@@ -76,6 +76,20 @@ describe('refresh', () => {
   });
 });
 
+describe('a refresh whose answer arrives but cannot be stored', () => {
+  it('keeps the runs shown before instead of the emptied cache', async () => {
+    const { result } = await refreshedLayer();
+    const before = result.current.runs.items;
+    expect(before.length).toBeGreaterThan(0);
+    jest.spyOn(keyValueStore, 'multiSet').mockRejectedValue(new Error('quota exceeded'));
+
+    await act(() => expect(result.current.runs.refresh()).resolves.toBeUndefined());
+
+    expect(result.current.runs.items).toBe(before);
+    expect(logged.join('\n')).toContain('Refreshing the runs failed: quota exceeded');
+  });
+});
+
 describe('actions store the run of the answer and re-read the runs', () => {
   it('takeRun puts the driver in a free slot, sending the full updated_at of a run read from the cache', async () => {
     await refreshedLayer();
