@@ -8,7 +8,6 @@ import { parseFastDialResource } from '../reference/parseFastDialResource';
 import { parseSchedule, UnreadableShiftTimeError } from '../reference/parseSchedule';
 import { parseUserResource } from '../reference/parseUserResource';
 import { parseVehicleResource } from '../reference/parseVehicleResource';
-import { readableShifts } from '../reference/useSchedulesContainer';
 import { parseRunLogEntry } from '../runs/parseRunLogEntry';
 import { parseRunResource } from '../runs/parseRunResource';
 import { keepReadableRecords } from '../http/getList';
@@ -304,16 +303,22 @@ describe('the shifts of an answer', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
-  it('leaves out and logs a shift whose times cannot be read', () => {
-    const shifts = readableShifts([good, { ...good, id: 2, end_time: null }]);
-    expect(shifts.map((shift) => shift.id)).toEqual([1]);
-    expect(console.error).toHaveBeenCalledWith(
-      'Left a shift out of the schedule: Malformed answer: shift 2: end_time is missing or unreadable',
+  it('leaves out and logs a shift without id or whose times cannot be read', () => {
+    const shifts = keepReadableRecords(
+      [good, { ...good, id: 2, end_time: null }, { ...good, id: undefined }],
+      parseSchedule,
+      'GET /users/1/schedules',
     );
+    expect(shifts.map((shift) => shift.id)).toEqual([1]);
+    expect((console.error as jest.Mock).mock.calls).toEqual([
+      ['Left out a record of GET /users/1/schedules: end_time'],
+      ['Left out a record of GET /users/1/schedules: id'],
+    ]);
   });
 
   it('fails as a whole on a shift without group', () => {
-    expect(() => readableShifts([good, { ...good, id: 2, group: undefined }])).toThrow(
+    const groupless = [good, { ...good, id: 2, group: undefined }];
+    expect(() => keepReadableRecords(groupless, parseSchedule, 'GET /users/1/schedules')).toThrow(
       'shift 2 has no group',
     );
   });
