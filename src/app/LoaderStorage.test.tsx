@@ -23,12 +23,18 @@ afterEach(() => {
   multiSet.mockImplementation(storeMultiSet);
 });
 
-/** The store as a phone with a broken disk has it: writes of the runs never settle or fail. */
-function spoilRunsWrites(how: 'never settle' | 'fail') {
+/**
+ * The store as a phone with a broken disk has it: writes of the runs never settle or fail.
+ * Gives the number of runs writes tried so far.
+ */
+function spoilRunsWrites(how: 'never settle' | 'fail'): () => number {
+  let spoiled = 0;
   multiSet.mockImplementation((pairs: Pairs) => {
     if (!pairs.some(([key]) => key.startsWith('CACHE_RUN_'))) return storeMultiSet(pairs);
+    spoiled += 1;
     return how === 'fail' ? Promise.reject(new Error('quota exceeded')) : new Promise(() => {});
   });
+  return () => spoiled;
 }
 
 async function startSignedIn() {
@@ -81,7 +87,7 @@ describe('the start, with storage that misbehaves', () => {
   it.each(['fail', 'never settle'] as const)(
     'keeps running when the writes of the runs %s: the other lists still load',
     async (how) => {
-      spoilRunsWrites(how);
+      const spoiled = spoilRunsWrites(how);
 
       const seen = await startSignedIn();
 
@@ -89,9 +95,12 @@ describe('the start, with storage that misbehaves', () => {
         timeout: STORAGE_TIMEOUT_MS + 3000,
       });
       expect(seen.counts[0]).toBe(0);
-      await waitFor(() => expect(logged.join('\n')).toContain('Refreshing the runs failed'), {
+      // Every runs refresh that met the broken store ends, and says so.
+      const failures = () => logged.filter((line) => line.startsWith('Refreshing the runs failed'));
+      await waitFor(() => expect(failures()).toHaveLength(spoiled()), {
         timeout: STORAGE_TIMEOUT_MS + 3000,
       });
+      expect(spoiled()).toBeGreaterThan(0);
     },
     STORAGE_TIMEOUT_MS + 10000,
   );
