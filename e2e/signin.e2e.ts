@@ -72,6 +72,19 @@ test.describe('signing in', () => {
     await expectAccessible(page, 'the sign-in screen with a connection error');
   });
 
+  test('a token exchange that never answers ends as a connection failure after 10 s', async ({
+    page,
+    signIn,
+  }) => {
+    await serverControl.inject({ method: 'POST', path: '/api/me/token', mode: 'hang' });
+    await page.goto('/');
+    await signIn({ email: 'chauffeur@example.com' });
+
+    await expect(page.getByText('Erreur de connexion au serveur.')).toBeVisible({
+      timeout: 13_000,
+    });
+  });
+
   test('a server error on "/me" after the exchange is a connection failure', async ({
     page,
     signIn,
