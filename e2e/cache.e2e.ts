@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './harness/accessibility';
 import { expect, test } from './harness/fixtures';
 import { API_URL, DEMO_PASSWORD } from './harness/server';
 
@@ -43,11 +44,13 @@ test('after sign-in every list is cached one record per key, and signing out cle
   await signIn({ email });
 
   await expect.poll(() => cachedTypes(page)).toEqual(expected);
+  await expectAccessible(page, 'the not-activated screen');
   // The token lives in its own store, never beside the cache.
   expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('apiToken');
 
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
+  await expectAccessible(page, 'the sign-in screen after sign-out');
   await expect.poll(() => cachedTypes(page)).toEqual({});
   expect(await page.evaluate(() => localStorage.getItem('apiUrl'))).toBeNull();
 });

@@ -7,8 +7,6 @@ export const toastType = {
   neutral: 'blue',
 } as const;
 
-export type ToastColor = (typeof toastType)[keyof typeof toastType];
-
 /** A short notice in the middle of the screen; a press dismisses it. */
 export function showToast(message: string, backgroundColor: string): void {
   Toast.show(message, {

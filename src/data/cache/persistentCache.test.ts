@@ -87,15 +87,46 @@ describe('values', () => {
     });
   });
 
-  it('skips missing or empty values and fails on a value that is not JSON', async () => {
+  it('skips missing or empty values', async () => {
     await AsyncStorage.multiSet([
       ['CACHE_FASTDIAL_1', '{"id":1}'],
       ['CACHE_FASTDIAL_2', ''],
     ]);
     await expect(getCache('FASTDIAL').getAll()).resolves.toEqual([{ id: 1 }]);
+  });
 
-    await AsyncStorage.setItem('CACHE_FASTDIAL_3', '{not json');
-    await expect(getCache('FASTDIAL').getAll()).rejects.toThrow(SyntaxError);
+  it.each([
+    ['not JSON', '{not json'],
+    ['JSON but no record', '[1,2]'],
+    ['a record without id', '{"label":"PC"}'],
+  ])('skips a value that is %s, logs its key only and removes it', async (_, value) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await AsyncStorage.multiSet([
+      ['CACHE_FASTDIAL_1', '{"id":1}'],
+      ['CACHE_FASTDIAL_3', value],
+      ['CACHE_FASTDIAL_4', '{"id":4}'],
+    ]);
+
+    await expect(getCache('FASTDIAL').getAll()).resolves.toEqual([{ id: 1 }, { id: 4 }]);
+    // The removal queues like every write: one more write waits for it.
+    await getCache('FASTDIAL').addAll(new Map());
+
+    expect(await AsyncStorage.getItem('CACHE_FASTDIAL_3')).toBeNull();
+    expect(logged.mock.calls).toEqual([['Skipped an unreadable cache record: CACHE_FASTDIAL_3']]);
+    logged.mockRestore();
+  });
+
+  it('keeps a value that a write has made readable before the removal', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('CACHE_RUN_5', 'broken');
+
+    const read = getCache('RUN').getAll();
+    const written = getCache('RUN').addAll(listToMap([{ id: 5, title: 'new' }]));
+    await Promise.all([read, written]);
+    await getCache('RUN').addAll(new Map());
+
+    expect(await getCache('RUN').getAll()).toEqual([{ id: 5, title: 'new' }]);
+    jest.restoreAllMocks();
   });
 
   it('fails with the store failure', async () => {

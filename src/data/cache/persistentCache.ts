@@ -1,14 +1,17 @@
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { log } from '../../platform/log';
+import { isIdentifiedRecord, type IdentifiedRecord } from '../collection/checkRecord';
 import { generateKey, isCacheKey, typePrefix, type CacheType } from './cacheKeys';
 import { encodeRecord } from './encodeRecord';
 
 export interface TypedCache {
   /** Writes every record of the map in one multi-set, under the keys of this type. */
   addAll(records: ReadonlyMap<string, unknown>): Promise<void>;
-  /** Every stored record of this type, decoded from JSON, in the store's key order. */
-  getAll(): Promise<unknown[]>;
-  generateKey(id: string): string;
-  getAllKeyWithPrefix(): Promise<string[]>;
+  /**
+   * Every stored record of this type, decoded from JSON, in the store's key order. A value that is
+   * not JSON or not a record is skipped, logged by its key and removed from the store.
+   */
+  getAll(): Promise<IdentifiedRecord[]>;
 }
 
 export interface PersistentCache {
@@ -29,14 +32,32 @@ export function createPersistentCache(store: KeyValueStore): PersistentCache {
     return result;
   }
 
+  function decode(value: string): IdentifiedRecord | null {
+    try {
+      const decoded: unknown = JSON.parse(value);
+      return isIdentifiedRecord(decoded) ? decoded : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Removes values that could not be read, unless a write has replaced them meanwhile. */
+  function removeUnreadable(keys: readonly string[]): void {
+    enqueue(async () => {
+      const entries = await store.multiGet(keys);
+      const stillUnreadable = entries
+        .filter(([, value]) => typeof value === 'string' && value !== '' && !decode(value))
+        .map(([key]) => key);
+      if (stillUnreadable.length > 0) await store.multiRemove(stillUnreadable);
+    }).catch((failure: unknown) => log.error('Removing unreadable cache records failed', failure));
+  }
+
   function getCache(type: CacheType): TypedCache {
     const prefix = typePrefix(type);
     const getAllKeyWithPrefix = async () =>
       (await store.getAllKeys()).filter((key) => key.startsWith(prefix));
 
     return {
-      generateKey: (id) => generateKey(type, id),
-      getAllKeyWithPrefix,
       addAll(records) {
         const pairs = [...records].map(
           ([id, record]) => [generateKey(type, id), encodeRecord(record)] as const,
@@ -49,11 +70,20 @@ export function createPersistentCache(store: KeyValueStore): PersistentCache {
       async getAll() {
         const keys = await getAllKeyWithPrefix();
         if (keys.length === 0) return [];
-        const entries = await store.multiGet(keys);
-        return entries
-          .map(([, value]) => value)
-          .filter((value): value is string => typeof value === 'string' && value !== '')
-          .map((value) => JSON.parse(value) as unknown);
+        const records: IdentifiedRecord[] = [];
+        const unreadable: string[] = [];
+        for (const [key, value] of await store.multiGet(keys)) {
+          if (typeof value !== 'string' || value === '') continue;
+          const record = decode(value);
+          if (record) records.push(record);
+          else unreadable.push(key);
+        }
+        if (unreadable.length > 0) {
+          // The key only: the value may hold anything.
+          unreadable.forEach((key) => log.error(`Skipped an unreadable cache record: ${key}`));
+          removeUnreadable(unreadable);
+        }
+        return records;
       },
     };
   }

@@ -73,10 +73,6 @@ export function setApiDefaults(baseUrl: string, token: string): void {
   };
 }
 
-export function getApiBaseUrl(): string | undefined {
-  return apiClient.defaults.baseURL;
-}
-
 /** After sign-out the old token goes with no request; the base URL stays for the pictures. */
 export function clearAuthorization(): void {
   apiClient.defaults.headers.common = { Accept: 'application/json' };
