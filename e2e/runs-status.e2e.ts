@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expectAccessible } from './harness/accessibility';
 import { expect, test } from './harness/fixtures';
 import { apiAs, DRIVER, openRun, recordAlerts, recordRequests, fadedIn } from './harness/runs';
@@ -21,6 +23,15 @@ test('a ready run more than four hours ahead offers no start', async ({ openSign
   await expect(page.getByRole('button', { name: /LE RUN$/ })).toHaveCount(0);
 });
 
+/** The driver's run under way, its finish button and the pop-up that button opens. */
+async function openGoneRun(page: Page) {
+  await openRun(page, 'Hôtel vers balances');
+  return {
+    finish: page.getByRole('button', { name: 'TERMINER LE RUN' }),
+    dialog: page.getByRole('dialog', { name: "Niveau d'essence" }),
+  };
+}
+
 for (const [button, level] of [
   ['Vide', 0],
   ['Inconnu', -1],
@@ -31,11 +42,8 @@ for (const [button, level] of [
   }) => {
     const page = await openSignedIn(DRIVER);
     const stops = recordRequests(page, /\/runs\/\d+\/stop$/);
-    await openRun(page, 'Hôtel vers balances');
-    const finish = page.getByRole('button', { name: 'TERMINER LE RUN' });
+    const { finish, dialog } = await openGoneRun(page);
     await finish.click();
-
-    const dialog = page.getByRole('dialog', { name: "Niveau d'essence" });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText(
       "Merci d'indiquer si le véhicule Van 2 possède encore de l'essence",
@@ -57,9 +65,7 @@ test('"Annuler" and the dimmed area close the pop-up, send nothing and give focu
 }) => {
   const page = await openSignedIn(DRIVER);
   const stops = recordRequests(page, /\/runs\/\d+\/stop$/);
-  await openRun(page, 'Hôtel vers balances');
-  const finish = page.getByRole('button', { name: 'TERMINER LE RUN' });
-  const dialog = page.getByRole('dialog', { name: "Niveau d'essence" });
+  const { finish, dialog } = await openGoneRun(page);
 
   await finish.focus();
   await finish.press('Enter');

@@ -9,7 +9,8 @@ import { DataContainers } from '../app/DataContainers';
 import { DataContainersProviderComponent } from '../app/DataContainersProviderComponent';
 import { NetworkContainer } from '../app/NetworkContainer';
 import { AuthContainer } from '../data/auth/AuthContainer';
-import type { TinyApiServer } from './tinyApiServer';
+import { pinClock, releaseClock } from './runFixtures';
+import { startTinyApiServer, type TinyApiServer } from './tinyApiServer';
 
 const SIGNED_IN = 'signed in';
 
@@ -60,4 +61,32 @@ export async function renderSignedIn(
   await screen.findByText(SIGNED_IN);
   reportReachability(reachable);
   return view;
+}
+
+/**
+ * A tiny server per test for the signed-in user, an empty store, Luxon's clock pinned to the
+ * fixtures' NOW and the app's log lines kept off the output.
+ */
+export function withSignedInSuite(): { readonly server: TinyApiServer } {
+  const holder: { server?: TinyApiServer } = {};
+  beforeEach(async () => {
+    pinClock();
+    for (const level of ['log', 'warn', 'error'] as const) {
+      jest.spyOn(console, level).mockImplementation(() => undefined);
+    }
+    holder.server = await startTinyApiServer();
+    await AsyncStorage.clear();
+    (SecureStore as unknown as { __reset(): void }).__reset();
+  });
+  afterEach(async () => {
+    releaseClock();
+    await holder.server?.close();
+    jest.restoreAllMocks();
+  });
+  return {
+    get server() {
+      if (!holder.server) throw new Error('The tiny server is not running');
+      return holder.server;
+    },
+  };
 }

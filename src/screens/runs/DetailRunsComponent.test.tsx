@@ -1,37 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import { RunsContainer, type RunsContainerState } from '../../data/runs/RunsContainer';
+import { RunsContainer } from '../../data/runs/RunsContainer';
 
-import {
-  DetailInStack,
-  hoursFromNow,
-  makeRun,
-  ME,
-  pinClock,
-  releaseClock,
-} from '../../test/runFixtures';
-import { renderSignedIn } from '../../test/renderSignedIn';
-import { startTinyApiServer, type TinyApiServer } from '../../test/tinyApiServer';
+import { DetailInStack, hoursFromNow, makeRun, ME } from '../../test/runFixtures';
+import { renderSignedIn, withSignedInSuite } from '../../test/renderSignedIn';
 
-let server: TinyApiServer;
-
-beforeEach(async () => {
-  pinClock();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  server = await startTinyApiServer();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __reset(): void }).__reset();
-});
-
-afterEach(async () => {
-  releaseClock();
-  await server.close();
-  jest.restoreAllMocks();
-});
+const suite = withSignedInSuite();
 
 const VAN = { type: 'Van' };
 const mySlot = (vehicle: object | null = null) => ({
@@ -173,11 +147,7 @@ describe('the run detail cards', () => {
       const run = makeRun(fields);
       await renderSignedIn(
         <DetailInStack firstRoute={firstRoute} index={index} params={{ run }} />,
-        {
-          server,
-          user: ME,
-          reachable,
-        },
+        { server: suite.server, user: ME, reachable },
       );
 
       // Always there: heading, course, information, runner slots.
@@ -205,7 +175,7 @@ describe('the run detail cards', () => {
 });
 
 describe('a detail opened by run id', () => {
-  let runs: RunsContainerState | undefined;
+  let runs: ReturnType<typeof RunsContainer.useContainer> | undefined;
   function RunsProbe() {
     runs = RunsContainer.useContainer();
     return null;
@@ -218,20 +188,20 @@ describe('a detail opened by run id', () => {
 
   it('follows the container, and is empty without a crash once a refresh drops its run', async () => {
     const errors = jest.mocked(console.error);
-    server.answer('GET', '/runs', { status: 200, body: [serverRun] });
+    suite.server.answer('GET', '/runs', { status: 200, body: [serverRun] });
     await renderSignedIn(
       <>
         <RunsProbe />
         <DetailInStack firstRoute="list" index={1} params={{ runId: 42 }} />
       </>,
-      { server, user: ME, reachable: true },
+      { server: suite.server, user: ME, reachable: true },
     );
     await act(() => runs!.refresh());
     expect(screen.getByText('Run #42 du Mardi 15')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Je prends' })).toBeEnabled();
 
     errors.mockClear();
-    server.answer('GET', '/runs', { status: 200, body: [] });
+    suite.server.answer('GET', '/runs', { status: 200, body: [] });
     await act(() => runs!.refresh());
 
     expect(screen.queryByText('Run #42 du Mardi 15')).toBeNull();

@@ -1,29 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, userEvent } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { Colors } from '../../domain/colors';
-import { renderSignedIn } from '../../test/renderSignedIn';
-import { hoursFromNow, makeRun, ME, pinClock, releaseClock } from '../../test/runFixtures';
-import { startTinyApiServer, type TinyApiServer } from '../../test/tinyApiServer';
+import { renderSignedIn, withSignedInSuite } from '../../test/renderSignedIn';
+import { hoursFromNow, makeRun, ME } from '../../test/runFixtures';
 import { ListRunsItemComponent } from './ListRunsItemComponent';
 
-let server: TinyApiServer;
-
-beforeEach(async () => {
-  pinClock();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  server = await startTinyApiServer();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __reset(): void }).__reset();
-});
-
-afterEach(async () => {
-  releaseClock();
-  await server.close();
-  jest.restoreAllMocks();
-});
+const suite = withSignedInSuite();
 
 const mine = { id: 1, user: { id: ME.id, name: ME.name }, vehicle: null, vehicle_category: null };
 // The same driver id as text: not counted as the driver's slot by the highlight.
@@ -40,7 +22,7 @@ describe('the run row highlight', () => {
   ])('$case: background $background', async ({ runners, updated, background }) => {
     const run = makeRun({ runners, updated_at: hoursFromNow(updated) });
     await renderSignedIn(<ListRunsItemComponent run={run} onSelectRun={jest.fn()} />, {
-      server,
+      server: suite.server,
       user: ME,
       reachable: true,
     });
@@ -60,7 +42,7 @@ describe('the run row', () => {
     const onSelectRun = jest.fn();
     const run = makeRun({ title: 'Hôtel vers scène', status: 'needs_filling' });
     await renderSignedIn(<ListRunsItemComponent run={run} onSelectRun={onSelectRun} />, {
-      server,
+      server: suite.server,
       user: ME,
       reachable: true,
     });
@@ -78,9 +60,9 @@ describe('the run row', () => {
 
   it('draws missing title and begin as empty text, never "null"', async () => {
     // The normaliser may let display fields through as null.
-    const run = { ...makeRun({ begin_at: null, status: null }), title: null as unknown as string };
+    const run = makeRun({ title: null, begin_at: null, status: null });
     await renderSignedIn(<ListRunsItemComponent run={run} onSelectRun={jest.fn()} />, {
-      server,
+      server: suite.server,
       user: ME,
       reachable: true,
     });
