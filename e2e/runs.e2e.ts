@@ -1,5 +1,5 @@
 import { expectAccessible } from './harness/accessibility';
-import { expect, test } from './harness/fixtures';
+import { expect, tab, test } from './harness/fixtures';
 import {
   apiAs,
   changedFor,
@@ -7,6 +7,7 @@ import {
   escapeRegExp,
   HIGHLIGHT,
   listRows,
+  openRun,
   rowBackground,
   runRow,
   takesPart,
@@ -50,4 +51,19 @@ test('the run list shows the driver own runs first, each group by begin, with hi
   await expect.poll(() => rowBackground(runRow(page, "Retour à l'hôtel"))).toBe(HIGHLIGHT.changed);
   await expect.poll(() => rowBackground(runRow(page, 'Hôtel vers scène'))).toBe(HIGHLIGHT.changed);
   await expect.poll(() => rowBackground(runRow(page, 'Aéroport vers hôtel'))).toBe(HIGHLIGHT.own);
+});
+
+test('the Runs tab keeps its place behind another tab, out of reach of the keyboard', async ({
+  openSignedIn,
+}) => {
+  const page = await openSignedIn(DRIVER);
+  await openRun(page, "Retour à l'hôtel");
+  await tab(page, 'Chauffeurs').click();
+  await expect(page.getByText(/^Run #\d+ du /)).toBeHidden();
+  await expectAccessible(page, 'another tab over the Runs tab');
+
+  await tab(page, 'Runs').click();
+  await expect(page.getByText(/^Run #\d+ du /)).toBeVisible();
+  await page.getByRole('button', { name: 'Retour', exact: true }).click();
+  await expect(runRow(page, "Retour à l'hôtel")).toBeVisible();
 });
