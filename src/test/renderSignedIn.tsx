@@ -9,13 +9,26 @@ import { DataContainers } from '../app/DataContainers';
 import { DataContainersProviderComponent } from '../app/DataContainersProviderComponent';
 import { NetworkContainer } from '../app/NetworkContainer';
 import { AuthContainer } from '../data/auth/AuthContainer';
+import { RunsContainer } from '../data/runs/RunsContainer';
 import { pinClock, releaseClock } from './runFixtures';
 import { startTinyApiServer, type TinyApiServer } from './tinyApiServer';
 
 const SIGNED_IN = 'signed in';
 
+type RunsState = ReturnType<typeof RunsContainer.useContainer>;
+
 /** Restores the user the server's "/me" gives, then shows the screen under test. */
-function SignedIn({ children }: { children: ReactNode }) {
+function SignedIn({
+  children,
+  runsRef,
+}: {
+  children: ReactNode;
+  runsRef: { current?: RunsState };
+}) {
+  const runsState = RunsContainer.useContainer();
+  useEffect(() => {
+    runsRef.current = runsState;
+  });
   const { subscribeToNetworkChange } = NetworkContainer.useContainer();
   const { authenticatedUser, refreshAuthenticated } = AuthContainer.useContainer();
   useEffect(() => subscribeToNetworkChange(), [subscribeToNetworkChange]);
@@ -49,18 +62,25 @@ export async function renderSignedIn(
   server.answer('GET', '/me', { status: 200, body: user });
   await SecureStore.setItemAsync('apiToken', 'token');
   await AsyncStorage.setItem('apiUrl', server.baseUrl);
+  const runs: { current?: RunsState } = {};
   const view = render(
     <NetworkContainer.Provider>
       <AuthContainer.Provider>
         <DataContainersProviderComponent dataContainers={DataContainers}>
-          <SignedIn>{ui}</SignedIn>
+          <SignedIn runsRef={runs}>{ui}</SignedIn>
         </DataContainersProviderComponent>
       </AuthContainer.Provider>
     </NetworkContainer.Provider>,
   );
   await screen.findByText(SIGNED_IN);
   reportReachability(reachable);
-  return view;
+  /** Refreshes the runs container as the loader would, from the tiny server's "/runs". */
+  const refreshRuns = () =>
+    act(async () => {
+      if (!runs.current) throw new Error('The runs container is not shown');
+      await runs.current.refresh();
+    });
+  return { view, refreshRuns };
 }
 
 /**

@@ -1,6 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
-
-import { RunsContainer } from '../../data/runs/RunsContainer';
+import { screen } from '@testing-library/react-native';
 
 import { DetailInStack, hoursFromNow, makeRun, ME } from '../../test/runFixtures';
 import { renderSignedIn, withSignedInSuite } from '../../test/renderSignedIn';
@@ -175,11 +173,6 @@ describe('the run detail cards', () => {
 });
 
 describe('a detail opened by run id', () => {
-  let runs: ReturnType<typeof RunsContainer.useContainer> | undefined;
-  function RunsProbe() {
-    runs = RunsContainer.useContainer();
-    return null;
-  }
   const serverRun = {
     ...makeRun({ runners: [freeSlot] }),
     begin_at: hoursFromNow(2),
@@ -189,20 +182,17 @@ describe('a detail opened by run id', () => {
   it('follows the container, and is empty without a crash once a refresh drops its run', async () => {
     const errors = jest.mocked(console.error);
     suite.server.answer('GET', '/runs', { status: 200, body: [serverRun] });
-    await renderSignedIn(
-      <>
-        <RunsProbe />
-        <DetailInStack firstRoute="list" index={1} params={{ runId: 42 }} />
-      </>,
+    const { refreshRuns } = await renderSignedIn(
+      <DetailInStack firstRoute="list" index={1} params={{ runId: 42 }} />,
       { server: suite.server, user: ME, reachable: true },
     );
-    await act(() => runs!.refresh());
+    await refreshRuns();
     expect(screen.getByText('Run #42 du Mardi 15')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Je prends' })).toBeEnabled();
 
     errors.mockClear();
     suite.server.answer('GET', '/runs', { status: 200, body: [] });
-    await act(() => runs!.refresh());
+    await refreshRuns();
 
     expect(screen.queryByText('Run #42 du Mardi 15')).toBeNull();
     expect(screen.queryByText('Runners')).toBeNull();

@@ -13,7 +13,10 @@ import { RunsEndPopUpComponent } from './RunsEndPopUpComponent';
 export type StatusControlCase = 'problem' | 'start' | 'finish' | 'none';
 
 /** Which control the run offers the user; the first case that holds wins. */
-export function statusControlCase(run: Run, user: Parameters<typeof participates>[1]) {
+export function statusControlCase(
+  run: Run,
+  user: Parameters<typeof participates>[1],
+): StatusControlCase {
   if (run.status === RunStatus.ERROR) return 'problem';
   const onRun = participates(run, user);
   if (onRun && run.status === RunStatus.READY && !isStillFarOut(run)) return 'start';
