@@ -26,7 +26,7 @@ function LogEntryCard({ entry }: { entry: RunLogEntry }) {
   );
 }
 
-/** The run's log, asked once when the screen opens, in the server's order. */
+/** The run's log, asked once when the screen opens (getLogs is stable), in the server's order. */
 export function CommentRunsComponent() {
   const { runId } = useRoute<RouteProp<RunsStackParamList, 'comment'>>().params;
   const { getLogs } = RunsContainer.useContainer();
@@ -44,9 +44,7 @@ export function CommentRunsComponent() {
     return () => {
       open = false;
     };
-    // Once per opening: a new getLogs identity must not ask again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [runId]);
+  }, [runId, getLogs]);
 
   if (load.state === 'loading') return <Text style={styles.loading}>Loading...</Text>;
   if (load.state === 'failed')

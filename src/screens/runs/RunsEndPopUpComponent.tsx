@@ -66,7 +66,7 @@ export function RunsEndPopUpComponent({ isVisable, onPopUpClose }: RunsEndPopUpC
       onRequestClose={onPopUpClose}
       aria-label={DIALOG_TITLE}
     >
-      <View style={styles.overlay}>
+      <View style={styles.overlay} accessibilityViewIsModal>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Fermer"
