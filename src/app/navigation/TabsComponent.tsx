@@ -1,8 +1,11 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { Colors } from '../../domain/colors';
+import { ListFastDialsComponent } from '../../screens/contacts/ListFastDialsComponent';
+import { ListUsersComponent } from '../../screens/contacts/ListUsersComponent';
+import { VehiclesComponent } from '../../screens/vehicles/VehiclesComponent';
 import { EmptyTabComponent } from './EmptyTabComponent';
 import type { RootTabParamList } from './RootTabParamList';
 
@@ -10,12 +13,16 @@ type IconName = ComponentProps<typeof FontAwesome>['name'];
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
-const TABS: readonly { name: keyof RootTabParamList; icon: IconName }[] = [
-  { name: 'Runs', icon: 'list' },
-  { name: 'Chauffeurs', icon: 'drivers-license-o' },
-  { name: 'Véhicules', icon: 'car' },
-  { name: 'Rapide', icon: 'phone' },
-  { name: 'Horaire', icon: 'calendar' },
+const TABS: readonly {
+  name: keyof RootTabParamList;
+  icon: IconName;
+  component: ComponentType;
+}[] = [
+  { name: 'Runs', icon: 'list', component: EmptyTabComponent },
+  { name: 'Chauffeurs', icon: 'drivers-license-o', component: ListUsersComponent },
+  { name: 'Véhicules', icon: 'car', component: VehiclesComponent },
+  { name: 'Rapide', icon: 'phone', component: ListFastDialsComponent },
+  { name: 'Horaire', icon: 'calendar', component: EmptyTabComponent },
 ];
 
 export function TabsComponent() {
@@ -24,11 +31,11 @@ export function TabsComponent() {
       initialRouteName="Runs"
       screenOptions={{ tabBarActiveTintColor: Colors.BLUE, tabBarInactiveTintColor: Colors.BLACK }}
     >
-      {TABS.map(({ name, icon }) => (
+      {TABS.map(({ name, icon, component }) => (
         <Tab.Screen
           key={name}
           name={name}
-          component={EmptyTabComponent}
+          component={component}
           options={{
             tabBarIcon: ({ color, size }) => <FontAwesome name={icon} color={color} size={size} />,
           }}
