@@ -17,7 +17,9 @@ export function CommentDetailVehiclesComponent({ currentVehicle }: VehicleSectio
       {comments.map((comment) => (
         <CardComponent key={String(comment.id)} title={fullName(comment.user)}>
           <Text style={styles.date}>{formatLocal(comment.created_at, DATE_FORMAT)}</Text>
-          <Text style={styles.content}>{displayText(comment.content)}</Text>
+          <Text style={styles.content} testID="comment-content">
+            {displayText(comment.content)}
+          </Text>
         </CardComponent>
       ))}
     </View>
