@@ -11,8 +11,16 @@ const named = (...list: (string | null | undefined)[]) => list.map((name, id) =>
 
 describe('the one-sided text order of the fleet and contact lists', () => {
   it.each([
-    ['upper case before lower case, accents after z', ['alfa', 'Bravo', 'Écho'], ['Bravo', 'alfa', 'Écho']],
-    ['character codes, not the dictionary', ['zulu', 'Écho', 'echo', 'Zulu'], ['Zulu', 'echo', 'zulu', 'Écho']],
+    [
+      'upper case before lower case, accents after z',
+      ['alfa', 'Bravo', 'Écho'],
+      ['Bravo', 'alfa', 'Écho'],
+    ],
+    [
+      'character codes, not the dictionary',
+      ['zulu', 'Écho', 'echo', 'Zulu'],
+      ['Zulu', 'echo', 'zulu', 'Écho'],
+    ],
     ['equal names side by side', ['Luc', 'Anna', 'Luc', 'Anna'], ['Anna', 'Anna', 'Luc', 'Luc']],
   ])('%s', (_case, given, expected) => {
     expect(names(sortByRelation(named(...given), byName))).toEqual(expected);
