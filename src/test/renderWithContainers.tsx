@@ -36,7 +36,10 @@ export function AppContainers({ children }: { children: ReactNode }) {
 }
 
 /** Puts records in the persistent cache as the app stores them. */
-export async function cacheRecords(type: CacheType, records: readonly { id: number }[]) {
+export async function cacheRecords(
+  type: CacheType,
+  records: readonly { id: number; [field: string]: unknown }[],
+) {
   await AsyncStorage.multiSet(
     records.map((record) => [`CACHE_${type}_${record.id}`, encodeRecord(record)]),
   );

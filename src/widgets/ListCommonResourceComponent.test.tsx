@@ -21,10 +21,11 @@ interface Row {
   name: string;
 }
 
+let initialItems: readonly Row[] = [];
 let replaceItems: (items: readonly Row[]) => void = () => undefined;
 
-const TestRecords = createContainer((initial: readonly Row[] = []) => {
-  const [items, setItems] = useState(initial);
+const TestRecords = createContainer(() => {
+  const [items, setItems] = useState(initialItems);
   useEffect(() => {
     replaceItems = setItems;
   }, []);
@@ -71,11 +72,10 @@ function shown(): string[] {
 }
 
 async function renderList(initial: readonly Row[], element = <List />, reachable = true) {
-  const rendered = await renderWithContainers(
-    <TestRecords.Provider initialState={initial}>{element}</TestRecords.Provider>,
-    { reachable },
-  );
-  return rendered;
+  initialItems = initial;
+  return renderWithContainers(<TestRecords.Provider>{element}</TestRecords.Provider>, {
+    reachable,
+  });
 }
 
 let server: TinyApiServer;

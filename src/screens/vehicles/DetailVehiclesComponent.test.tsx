@@ -70,8 +70,9 @@ async function openVehicle(name: string, reachable = true) {
 const commentOrder = () => screen.queryAllByTestId('comment-content').map((n) => n.props.children);
 /** The title the native stack header of the open screen is given. */
 const title = () =>
-  screen.UNSAFE_root.findAll((node) => node.type === 'RNSScreenStackHeaderConfig').at(-1)?.props
-    .title;
+  screen.UNSAFE_root.findAll(
+    (node: { type: unknown }) => node.type === 'RNSScreenStackHeaderConfig',
+  ).at(-1)?.props.title;
 const field = () => screen.getByLabelText('Commentaire');
 
 describe('a vehicle’s detail', () => {

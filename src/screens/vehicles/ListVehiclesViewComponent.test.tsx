@@ -18,7 +18,7 @@ const vehicle = (id: number, fields: Partial<Vehicle> & Record<string, unknown>)
 });
 
 const rowNames = () =>
-  screen.getAllByRole('button').map((row) => String(row.props.accessibilityLabel).split(',')[0]);
+  screen.queryAllByTestId('vehicle-name').map((name) => String(name.props.children));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -58,7 +58,7 @@ describe('the vehicle list', () => {
     const onItemPress = jest.fn();
     await renderWithContainers(<ListVehiclesViewComponent onItemPress={onItemPress} />);
 
-    expect(screen.getByRole('button', { name: 'Van 3, En Run, essence OK' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'En Run' })).toBeTruthy();
     expect(screen.UNSAFE_getAllByProps({ color: '#ff66ff' })).toHaveLength(1);
     fireEvent.press(screen.getByText('Van 3'));
     expect(onItemPress).toHaveBeenCalledWith(expect.objectContaining({ id: 3, name: 'Van 3' }));
@@ -80,6 +80,7 @@ describe('the vehicle list', () => {
 
     expect(rowNames()).toEqual(['Van 1']);
     expect(screen.UNSAFE_queryAllByProps({ color: '#ff66ff' })).toHaveLength(0);
+    expect(screen.queryAllByRole('image')).toHaveLength(0);
   });
 
   it('draws missing or odd fields as empty text', async () => {
@@ -90,6 +91,6 @@ describe('the vehicle list', () => {
 
     const texts = screen.UNSAFE_getAllByType(Text).map((node) => String(node.props.children));
     expect(texts).toEqual(['', 'Essence: ']);
-    expect(screen.getByRole('button', { name: ', Inconnu, essence non renseignée' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Inconnu' })).toBeTruthy();
   });
 });

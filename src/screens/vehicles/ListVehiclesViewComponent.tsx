@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VehiclesContainer } from '../../data/reference/VehiclesContainer';
 import { Colors } from '../../domain/colors';
@@ -53,25 +53,23 @@ function VehicleRow({ vehicle, hideStatusColor, onPress }: VehicleRowProps) {
   const name = displayText(vehicle.name);
   const gasText = getGasLevelText(vehicle.gas_level);
   const status = typeof vehicle.status === 'string' ? vehicle.status : '';
-  const label = [
-    name,
-    hideStatusColor ? null : getStatusName(status),
-    `essence ${gasText || 'non renseignée'}`,
-  ]
-    .filter((part) => part !== null)
-    .join(', ');
+  const fuel = `Essence: ${gasText}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => onPress(vehicle)}
       style={({ pressed }) => [listItemStyles.row, pressed && listItemStyles.pressed]}
     >
-      <Text style={styles.name}>{name}</Text>
-      {hideStatusColor ? null : <StatusCircleComponent color={statusColor(status)} />}
-      <Text style={[styles.gas, { color: gasTextColor(vehicle.gas_level) }]}>
-        {`Essence: ${gasText}`}
+      <Text style={styles.name} testID="vehicle-name">
+        {name}
       </Text>
+      {hideStatusColor ? null : (
+        // The row is named by what it shows; the circle adds the status in words.
+        <View accessible accessibilityRole="image" accessibilityLabel={getStatusName(status)}>
+          <StatusCircleComponent color={statusColor(status)} />
+        </View>
+      )}
+      <Text style={[styles.gas, { color: gasTextColor(vehicle.gas_level) }]}>{fuel}</Text>
     </Pressable>
   );
 }
