@@ -36,9 +36,13 @@ function frenchCommentDate(at: Date): string {
 }
 
 async function fuelTexts(page: Page): Promise<[string, string][]> {
-  return page.getByText(/^Essence: /).evaluateAll((texts) =>
-    texts.map((text) => [text.textContent ?? '', getComputedStyle(text).color] as [string, string]),
-  );
+  return page
+    .getByText(/^Essence: /)
+    .evaluateAll((texts) =>
+      texts.map(
+        (text) => [text.textContent ?? '', getComputedStyle(text).color] as [string, string],
+      ),
+    );
 }
 
 function vehicleRow(page: Page, name: string) {

@@ -178,7 +178,8 @@ describe('the comment form', () => {
 
     expect(toast).toHaveBeenCalledWith(
       "Le commentaire n'a pas pu être ajouté.",
-      expect.objectContaining({ backgroundColor: 'red' }),
+      // The failure colour, red, as the notices draw it under white text.
+      expect.objectContaining({ backgroundColor: '#eb0000' }),
     );
     expect(field().props.value).toBe('Pneu avant bas');
     expect(commentOrder()).toEqual(['mercredi', 'mardi', 'lundi']);
