@@ -4,9 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { DataContainers } from '../app/DataContainers';
-import { DataContainersProviderComponent } from '../app/DataContainersProviderComponent';
 import { NetworkContainer } from '../app/NetworkContainer';
-import { AuthContainer } from '../data/auth/AuthContainer';
+import { ProviderComponent } from '../app/ProviderComponent';
 import type { CacheType } from '../data/cache/cacheKeys';
 import { encodeRecord } from '../data/cache/encodeRecord';
 
@@ -21,18 +20,6 @@ function CacheLoader({ children }: { children: ReactNode }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return <>{children}</>;
-}
-
-export function AppContainers({ children }: { children: ReactNode }) {
-  return (
-    <NetworkContainer.Provider>
-      <AuthContainer.Provider>
-        <DataContainersProviderComponent dataContainers={DataContainers}>
-          <CacheLoader>{children}</CacheLoader>
-        </DataContainersProviderComponent>
-      </AuthContainer.Provider>
-    </NetworkContainer.Provider>
-  );
 }
 
 /** Puts records in the persistent cache as the app stores them. */
@@ -58,9 +45,16 @@ export function settle(ms = 20) {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
-/** The screen under every shared container, filled from the cache as after a sign-in. */
+/**
+ * The screen under every shared container and the navigation container, as the app nests them,
+ * filled from the cache as after a sign-in.
+ */
 export async function renderWithContainers(ui: ReactElement, { reachable = true } = {}) {
-  const rendered = render(<AppContainers>{ui}</AppContainers>);
+  const rendered = render(
+    <ProviderComponent>
+      <CacheLoader>{ui}</CacheLoader>
+    </ProviderComponent>,
+  );
   await settle();
   reportReachable(reachable);
   await settle();

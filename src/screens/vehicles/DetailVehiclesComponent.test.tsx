@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
@@ -57,12 +56,7 @@ afterEach(async () => {
 });
 
 async function openVehicle(name: string, reachable = true) {
-  await renderWithContainers(
-    <NavigationContainer>
-      <VehiclesComponent />
-    </NavigationContainer>,
-    { reachable },
-  );
+  await renderWithContainers(<VehiclesComponent />, { reachable });
   fireEvent.press(screen.getByText(name));
   await settle();
 }
