@@ -13,16 +13,15 @@ type IconName = ComponentProps<typeof FontAwesome>['name'];
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
-const TABS: readonly {
-  name: keyof RootTabParamList;
-  icon: IconName;
-  component: ComponentType;
-}[] = [
-  { name: 'Runs', icon: 'list', component: EmptyTabComponent },
+// A tab without its own screens yet shows an empty page.
+type TabEntry = { name: keyof RootTabParamList; icon: IconName; component?: ComponentType };
+
+const TABS: readonly TabEntry[] = [
+  { name: 'Runs', icon: 'list' },
   { name: 'Chauffeurs', icon: 'drivers-license-o', component: ListUsersComponent },
   { name: 'Véhicules', icon: 'car', component: VehiclesComponent },
   { name: 'Rapide', icon: 'phone', component: ListFastDialsComponent },
-  { name: 'Horaire', icon: 'calendar', component: EmptyTabComponent },
+  { name: 'Horaire', icon: 'calendar' },
 ];
 
 export function TabsComponent() {
@@ -31,7 +30,7 @@ export function TabsComponent() {
       initialRouteName="Runs"
       screenOptions={{ tabBarActiveTintColor: Colors.BLUE, tabBarInactiveTintColor: Colors.BLACK }}
     >
-      {TABS.map(({ name, icon, component }) => (
+      {TABS.map(({ name, icon, component = EmptyTabComponent }) => (
         <Tab.Screen
           key={name}
           name={name}
