@@ -1,6 +1,7 @@
 import { expect, tab, test } from './harness/fixtures';
 import { expectAccessible } from './harness/accessibility';
 import { buttonNames, inCodeOrder, interceptPhoneCalls, serverList } from './harness/fleet';
+import { serverControl } from './harness/server';
 
 const EMAIL = 'chauffeur@example.com';
 
@@ -8,6 +9,7 @@ interface Person {
   firstname: string;
   lastname: string;
   phone_number: string;
+  picture: string;
 }
 
 test('the drivers by first name; a call opens "tel:" with the number unchanged', async ({
@@ -16,6 +18,14 @@ test('the drivers by first name; a call opens "tel:" with the number unchanged',
 }) => {
   const openedLinks = await interceptPhoneCalls(page);
   const people = await serverList<Person>('/users', EMAIL);
+  const luc = people.find((person) => person.firstname === 'Luc' && person.lastname === 'Moser');
+  // Luc's photo cannot be loaded: his initials show instead.
+  await serverControl.inject({
+    method: 'GET',
+    path: `/storage/profiles/${luc?.picture}`,
+    mode: 'status',
+    status: 404,
+  });
   await openSignedIn(EMAIL);
 
   await tab(page, 'Chauffeurs').click();
@@ -24,9 +34,12 @@ test('the drivers by first name; a call opens "tel:" with the number unchanged',
   const shown = (await buttonNames(page, /^Appeler /)).map((name) => name.split(' ')[1]);
   expect(shown).toEqual(firstNames);
   await expect(page.locator('img[src*="/storage/profiles/user-"]').first()).toBeAttached();
+  const initials = page.getByTestId('avatar-initials');
+  await expect(initials).toHaveCount(1);
+  await expect(initials).toHaveText('LM');
+  await expect(initials).toHaveCSS('background-color', 'rgb(13, 159, 217)');
   await expectAccessible(page, 'drivers list');
 
-  const luc = people.find((person) => person.firstname === 'Luc' && person.lastname === 'Moser');
   await page.getByRole('button', { name: 'Appeler Luc Moser' }).click();
   await expect.poll(openedLinks).toEqual([`tel:${luc?.phone_number}`]);
   await expect(page.getByText('Luc Moser')).toBeVisible();

@@ -195,7 +195,7 @@ describe('the comment form', () => {
     expect(field().props.value).toBe('second');
   });
 
-  it('"Ajouter" is disabled while offline and enabled again online', async () => {
+  it('"Ajouter" follows reachability while the detail is open', async () => {
     await cacheRecords('VEHICLE', [van]);
     await openVehicle('Van 3', false);
     const button = () => screen.getByRole('button', { name: 'Ajouter' });
@@ -207,5 +207,7 @@ describe('the comment form', () => {
 
     reportReachable(true);
     expect(button().props.accessibilityState).toEqual({ disabled: false });
+    reportReachable(false);
+    expect(button().props.accessibilityState).toEqual({ disabled: true });
   });
 });
