@@ -1,8 +1,11 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { Colors } from '../../domain/colors';
+import { ListFastDialsComponent } from '../../screens/contacts/ListFastDialsComponent';
+import { ListUsersComponent } from '../../screens/contacts/ListUsersComponent';
+import { VehiclesComponent } from '../../screens/vehicles/VehiclesComponent';
 import { EmptyTabComponent } from './EmptyTabComponent';
 import type { RootTabParamList } from './RootTabParamList';
 
@@ -10,11 +13,14 @@ type IconName = ComponentProps<typeof FontAwesome>['name'];
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
-const TABS: readonly { name: keyof RootTabParamList; icon: IconName }[] = [
+// A tab without its own screens yet shows an empty page.
+type TabEntry = { name: keyof RootTabParamList; icon: IconName; component?: ComponentType };
+
+const TABS: readonly TabEntry[] = [
   { name: 'Runs', icon: 'list' },
-  { name: 'Chauffeurs', icon: 'drivers-license-o' },
-  { name: 'Véhicules', icon: 'car' },
-  { name: 'Rapide', icon: 'phone' },
+  { name: 'Chauffeurs', icon: 'drivers-license-o', component: ListUsersComponent },
+  { name: 'Véhicules', icon: 'car', component: VehiclesComponent },
+  { name: 'Rapide', icon: 'phone', component: ListFastDialsComponent },
   { name: 'Horaire', icon: 'calendar' },
 ];
 
@@ -24,11 +30,11 @@ export function TabsComponent() {
       initialRouteName="Runs"
       screenOptions={{ tabBarActiveTintColor: Colors.BLUE, tabBarInactiveTintColor: Colors.BLACK }}
     >
-      {TABS.map(({ name, icon }) => (
+      {TABS.map(({ name, icon, component = EmptyTabComponent }) => (
         <Tab.Screen
           key={name}
           name={name}
-          component={EmptyTabComponent}
+          component={component}
           options={{
             tabBarIcon: ({ color, size }) => <FontAwesome name={icon} color={color} size={size} />,
           }}
