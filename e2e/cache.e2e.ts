@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './harness/accessibility';
 import { expect, test } from './harness/fixtures';
-import { API_URL, DEMO_PASSWORD } from './harness/server';
+import { serverList } from './harness/fleet';
 
 /** The cache keys the page holds, by record type. */
 async function cachedTypes(page: Page): Promise<Record<string, number>> {
@@ -17,16 +17,7 @@ async function cachedTypes(page: Page): Promise<Record<string, number>> {
 }
 
 async function serverCount(path: string, email: string): Promise<number> {
-  const exchange = await fetch(`${API_URL}/me/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
-  });
-  const { token } = (await exchange.json()) as { token: string };
-  const answer = await fetch(`${API_URL}${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await answer.json()) as unknown[]).length;
+  return (await serverList(path, email)).length;
 }
 
 test('after sign-in every list is cached one record per key, and signing out clears it', async ({

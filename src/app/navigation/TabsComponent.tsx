@@ -1,9 +1,13 @@
-import { FontAwesome } from '@expo/vector-icons';
+import './hideInactiveScreensOnWeb';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 
 import { Colors } from '../../domain/colors';
+import { ListFastDialsComponent } from '../../screens/contacts/ListFastDialsComponent';
+import { ListUsersComponent } from '../../screens/contacts/ListUsersComponent';
 import { RunsComponent } from '../../screens/runs/RunsComponent';
+import { VehiclesComponent } from '../../screens/vehicles/VehiclesComponent';
 import { EmptyTabComponent } from './EmptyTabComponent';
 import type { RootTabParamList } from './RootTabParamList';
 
@@ -16,9 +20,9 @@ type TabEntry = { name: keyof RootTabParamList; icon: IconName; component?: Comp
 
 const TABS: readonly TabEntry[] = [
   { name: 'Runs', icon: 'list', component: RunsComponent },
-  { name: 'Chauffeurs', icon: 'drivers-license-o' },
-  { name: 'Véhicules', icon: 'car' },
-  { name: 'Rapide', icon: 'phone' },
+  { name: 'Chauffeurs', icon: 'drivers-license-o', component: ListUsersComponent },
+  { name: 'Véhicules', icon: 'car', component: VehiclesComponent },
+  { name: 'Rapide', icon: 'phone', component: ListFastDialsComponent },
   { name: 'Horaire', icon: 'calendar' },
 ];
 

@@ -17,7 +17,7 @@ function renderCollection(store: KeyValueStore = keyValueStore) {
     renders += 1;
     return useCacheHelper('RUN', parseRunResource, cache);
   });
-  return { ...hook, renders: () => renders };
+  return { ...hook, cache, renders: () => renders };
 }
 
 async function stored(key: string): Promise<unknown> {
@@ -44,14 +44,14 @@ describe('inserting and reading', () => {
   });
 
   it('re-reads after an empty insert, so the list shows exactly what the cache holds', async () => {
-    const { result } = renderCollection();
+    const { result, cache } = renderCollection();
     await act(() => result.current.insertItems([SENT]));
-    await AsyncStorage.setItem('CACHE_RUN_8', JSON.stringify({ id: 8 }));
+    await cache.getCache('RUN').addAll(new Map([['8', { id: 8 }]]));
 
     await act(() => result.current.insertItems([]));
     expect(ids(result.current.items)).toEqual([1, 8]);
 
-    await AsyncStorage.clear();
+    await cache.clearCaches();
     await act(() => result.current.insertItems([]));
     expect(result.current.items).toEqual([]);
   });

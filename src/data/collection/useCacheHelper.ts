@@ -47,23 +47,33 @@ export function useCacheHelper<T extends { id: number }>(
     setItems((previous) => (previous.length === 0 && next.length === 0 ? previous : next));
   }, []);
 
+  // The cache hands out the same decoded objects until they are written again, so each one is
+  // normalised once instead of on every re-read.
+  const [normalised] = useState(() => new WeakMap<object, T>());
+
   /** Normalises what the cache gave; a record the normaliser refuses is skipped and logged. */
   const parseCached = useCallback(
     (records: readonly { id: number }[]): T[] =>
       records.flatMap((record) => {
+        const known = normalised.get(record);
+        if (known) return [known];
         try {
-          return [parse(record)];
+          const parsed = parse(record);
+          normalised.set(record, parsed);
+          return [parsed];
         } catch (failure) {
           log.error(`Skipped the cached record ${generateKey(type, String(record.id))}`, failure);
           return [];
         }
       }),
-    [type, parse],
+    [type, parse, normalised],
   );
 
+  /** `fromStore`: read the store itself, not the copy the cache keeps of it. */
   const reread = useCallback(
-    async (mark: SessionMark): Promise<boolean> => {
-      const parsed = parseCached(await cache.getCache(type).getAll());
+    async (mark: SessionMark, fromStore: boolean): Promise<boolean> => {
+      const typed = cache.getCache(type);
+      const parsed = parseCached(await (fromStore ? typed.getAll() : typed.getAllKept()));
       if (!mark.isCurrent()) return false;
       replaceItems(parsed);
       return true;
@@ -73,7 +83,7 @@ export function useCacheHelper<T extends { id: number }>(
 
   const readFromCache = useCallback(
     async (mark: SessionMark = markSession()): Promise<void> => {
-      await reread(mark);
+      await reread(mark, true);
     },
     [reread],
   );
@@ -84,7 +94,7 @@ export function useCacheHelper<T extends { id: number }>(
       // Checked in the turn the write is queued: a later sign-out's clearing queues after it.
       assertCurrent(mark);
       await cache.getCache(type).addAll(records);
-      if (!(await reread(mark))) throw new SessionEndedError();
+      if (!(await reread(mark, false))) throw new SessionEndedError();
     },
     [cache, type, parse, reread],
   );

@@ -73,6 +73,11 @@ export function setApiDefaults(baseUrl: string, token: string): void {
   };
 }
 
+/** The chosen server's base URL, also after sign-out; the drivers' photos sit beside it. */
+export function getApiBaseUrl(): string | undefined {
+  return apiClient.defaults.baseURL;
+}
+
 /** After sign-out the old token goes with no request; the base URL stays for the pictures. */
 export function clearAuthorization(): void {
   apiClient.defaults.headers.common = { Accept: 'application/json' };
