@@ -5,10 +5,9 @@ import type { Run } from '../../domain/records';
 import { openLink } from '../../platform/linkOpener';
 import { ButtonComponent } from '../../widgets/ButtonComponent';
 import { CardComponentWithIcon } from '../../widgets/CardComponentWithIcon';
-import { showToast } from '../../widgets/toast';
+import { showToast, toastType } from '../../widgets/toast';
 import { WayPointTextComponent } from '../../widgets/WayPointTextComponent';
 import { displayText } from '../../domain/displayText';
-import { TOAST_FAILED_UNDER_WHITE } from './readableColors';
 import { isMeetingPoint, waypointTime } from './waypointTime';
 
 /** Opens the run's map link, or tells the driver that the course has none. */
@@ -17,8 +16,7 @@ function openMap(run: Run): void {
   if (typeof link === 'string' && link.startsWith('http')) {
     openLink(link, "Couldn't load page");
   } else {
-    // toastType.failed, darkened so its white text reads.
-    showToast('Désolé, les informations sont incomplètes', TOAST_FAILED_UNDER_WHITE);
+    showToast('Désolé, les informations sont incomplètes', toastType.failed);
   }
 }
 
