@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
@@ -10,6 +9,7 @@ import { DataContainersProviderComponent } from '../app/DataContainersProviderCo
 import { NetworkContainer } from '../app/NetworkContainer';
 import { AuthContainer } from '../data/auth/AuthContainer';
 import { RunsContainer } from '../data/runs/RunsContainer';
+import { reportReachable } from './renderWithContainers';
 import { pinClock, releaseClock } from './runFixtures';
 import { startTinyApiServer, type TinyApiServer } from './tinyApiServer';
 
@@ -44,13 +44,6 @@ function SignedIn({
   );
 }
 
-/** Tells the app, as the phone would, whether the internet is reachable. */
-export function reportReachability(isInternetReachable: boolean): void {
-  const calls = (NetInfo.addEventListener as jest.Mock).mock.calls;
-  const listener = calls[calls.length - 1]?.[0] as (state: object) => void;
-  act(() => listener({ isConnected: true, isInternetReachable }));
-}
-
 /**
  * The screen under the app's containers, with `user` signed in through the tiny server's "/me"
  * and the given reachability.
@@ -73,7 +66,7 @@ export async function renderSignedIn(
     </NetworkContainer.Provider>,
   );
   await screen.findByText(SIGNED_IN);
-  reportReachability(reachable);
+  reportReachable(reachable);
   /** Refreshes the runs container as the loader would, from the tiny server's "/runs". */
   const refreshRuns = () =>
     act(async () => {

@@ -2,7 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { renderSignedIn, reportReachability, withSignedInSuite } from '../../test/renderSignedIn';
+import { reportReachable } from '../../test/renderWithContainers';
+import { renderSignedIn, withSignedInSuite } from '../../test/renderSignedIn';
 import { hoursFromNow, makeRun, ME } from '../../test/runFixtures';
 import { RunsComponent } from './RunsComponent';
 
@@ -25,7 +26,7 @@ async function renderRunsTab(reachable: boolean) {
     { server: suite.server, user: ME, reachable: true },
   );
   await refreshRuns();
-  reportReachability(reachable);
+  reportReachable(reachable);
 }
 
 describe('the run list', () => {
