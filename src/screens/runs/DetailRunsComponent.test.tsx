@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { DetailInStack, hoursFromNow, makeRun, ME } from '../../test/runFixtures';
 import { renderSignedIn, withSignedInSuite } from '../../test/renderSignedIn';
@@ -197,5 +198,25 @@ describe('a detail opened by run id', () => {
     expect(screen.queryByText('Run #42 du Mardi 15')).toBeNull();
     expect(screen.queryByText('Runners')).toBeNull();
     expect(errors).toHaveBeenCalledWith('No run matching provided found for provided run id ');
+  });
+});
+
+describe('the links of the detail', () => {
+  it('"Visualiser" opens the map link and "Appeler" dials the contact', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const run = makeRun({ runners: [mySlot()] });
+    await renderSignedIn(<DetailInStack firstRoute="list" index={1} params={{ run }} />, {
+      server: suite.server,
+      user: ME,
+      reachable: true,
+    });
+
+    await userEvent.press(screen.getByRole('button', { name: 'Visualiser' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Appeler' }));
+
+    expect(openURL.mock.calls).toEqual([
+      ['https://maps.example.org/dir'],
+      ['tel:+41 78 555 20 20'],
+    ]);
   });
 });
