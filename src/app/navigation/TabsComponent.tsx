@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
 import { Colors } from '../../domain/colors';
+import { ScheduleNavigatorComponent } from '../../screens/schedule/ScheduleNavigatorComponent';
 import { EmptyTabComponent } from './EmptyTabComponent';
 import type { RootTabParamList } from './RootTabParamList';
 
@@ -28,7 +29,7 @@ export function TabsComponent() {
         <Tab.Screen
           key={name}
           name={name}
-          component={EmptyTabComponent}
+          component={name === 'Horaire' ? ScheduleNavigatorComponent : EmptyTabComponent}
           options={{
             tabBarIcon: ({ color, size }) => <FontAwesome name={icon} color={color} size={size} />,
           }}
