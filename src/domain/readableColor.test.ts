@@ -59,3 +59,14 @@ describe('darkenForContrast', () => {
     expect(contrastRatio(parseColor(text)!, tint)).toBeGreaterThanOrEqual(READABLE_CONTRAST);
   });
 });
+
+describe('darkenForContrast through an opacity', () => {
+  it('darkens a notice colour so white text reads with both at 0.8 over white', () => {
+    const red = darkenForContrast('red', WHITE_RGB, 0.8);
+    const seen = blend(parseColor(red)!, 0.8);
+    expect(contrastRatio(blend(WHITE_RGB, 0.8, seen), seen)).toBeGreaterThanOrEqual(
+      READABLE_CONTRAST,
+    );
+    expect(parseColor(red)).toMatchObject({ g: 0, b: 0 });
+  });
+});

@@ -95,17 +95,21 @@ function fromHsl(h: number, s: number, l: number): Rgb {
 
 /**
  * `color` darkened just enough to reach the readable contrast against `against` (a text on a
- * background, or a background under a text). A colour that already reaches it is returned as
- * given; one that cannot be read is returned unchanged too.
+ * background, or a background under a text). With `opacity` below 1 both are seen through it
+ * over white, as a half-transparent notice is. A colour that already reaches the contrast is
+ * returned as given; one that cannot be read is returned unchanged too.
  */
-export function darkenForContrast(color: string, against: Rgb = WHITE_RGB): string {
+export function darkenForContrast(color: string, against: Rgb = WHITE_RGB, opacity = 1): string {
   const rgb = parseColor(color);
-  if (!rgb || contrastRatio(rgb, against) >= READABLE_CONTRAST) return color;
+  const seenContrast = (candidate: Rgb) => {
+    const under = blend(candidate, opacity);
+    return contrastRatio(under, blend(against, opacity, under));
+  };
+  if (!rgb || seenContrast(rgb) >= READABLE_CONTRAST) return color;
   const [h, s, l] = toHsl(rgb);
   for (let lightness = l; lightness > 0; lightness -= 0.005) {
-    const candidate = fromHsl(h, s, lightness);
-    const rounded = parseColor(toHex(candidate)) as Rgb;
-    if (contrastRatio(rounded, against) >= READABLE_CONTRAST) return toHex(rounded);
+    const rounded = parseColor(toHex(fromHsl(h, s, lightness))) as Rgb;
+    if (seenContrast(rounded) >= READABLE_CONTRAST) return toHex(rounded);
   }
   return '#000000';
 }

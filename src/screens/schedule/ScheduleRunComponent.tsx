@@ -33,33 +33,51 @@ export const ScheduleRunComponent = memo(function ScheduleRunComponent({
   const id = displayText(run.id);
   // White text must read on the status colour, so the colour is darkened where it is too light.
   const background = darkenForContrast(runStatusColor(run));
+  const others = form === 'full' ? otherDriversText(slots, authenticatedUser?.id) : '';
+  // The name holds every text the block shows, in its order; the trailing blanks keep the
+  // drawn words apart for assistive tools too.
+  const label = ['Run', `#${id}`, form === 'compact' ? String(slots.length) : '', title, others]
+    .filter((part) => part.trim() !== '')
+    .join(' ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Ouvrir le run #${id} ${title}`}
+      accessibilityLabel={label}
       onPress={() => onRunPress(run)}
       style={[styles.block, { top: y, height, backgroundColor: background }]}
     >
       <View style={styles.firstLine}>
-        <Text style={styles.id}>#{id}</Text>
+        <Text style={styles.id}>{`#${id} `}</Text>
         {form === 'compact' ? (
           <>
-            <FontAwesome5 name="users" size={30} color={Colors.WHITE} style={styles.icon} />
-            <Text style={styles.count}>{slots.length}</Text>
+            <FontAwesome5
+              name="users"
+              size={30}
+              color={Colors.WHITE}
+              style={styles.icon}
+              aria-hidden
+            />
+            <Text style={styles.count}>{`${slots.length} `}</Text>
           </>
         ) : null}
         <Text
           style={[styles.title, { width: form === 'compact' ? '58%' : '75%' }]}
           numberOfLines={lines || undefined}
         >
-          {title}
+          {`${title} `}
         </Text>
       </View>
       {form === 'full' ? (
         <View style={styles.secondLine}>
-          <FontAwesome5 name="users" size={15} color={Colors.WHITE} style={styles.icon} />
+          <FontAwesome5
+            name="users"
+            size={15}
+            color={Colors.WHITE}
+            style={styles.icon}
+            aria-hidden
+          />
           <Text style={styles.others} numberOfLines={1}>
-            {otherDriversText(slots, authenticatedUser?.id)}
+            {others}
           </Text>
         </View>
       ) : null}
