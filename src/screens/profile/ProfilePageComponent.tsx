@@ -36,7 +36,7 @@ export function ProfilePageComponent() {
   const statusColor = userStatusColor(slug);
   const picture = displayText(user.image_profile);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="profile-page">
       <View style={styles.upper}>
         {getApiBaseUrl() ? (
           <Image
