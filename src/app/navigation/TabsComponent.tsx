@@ -1,8 +1,9 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { Colors } from '../../domain/colors';
+import { RunsComponent } from '../../screens/runs/RunsComponent';
 import { ScheduleNavigatorComponent } from '../../screens/schedule/ScheduleNavigatorComponent';
 import { EmptyTabComponent } from './EmptyTabComponent';
 import type { RootTabParamList } from './RootTabParamList';
@@ -11,12 +12,15 @@ type IconName = ComponentProps<typeof FontAwesome>['name'];
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
-const TABS: readonly { name: keyof RootTabParamList; icon: IconName }[] = [
-  { name: 'Runs', icon: 'list' },
+// A tab without its own screens yet shows an empty page.
+type TabEntry = { name: keyof RootTabParamList; icon: IconName; component?: ComponentType };
+
+const TABS: readonly TabEntry[] = [
+  { name: 'Runs', icon: 'list', component: RunsComponent },
   { name: 'Chauffeurs', icon: 'drivers-license-o' },
   { name: 'Véhicules', icon: 'car' },
   { name: 'Rapide', icon: 'phone' },
-  { name: 'Horaire', icon: 'calendar' },
+  { name: 'Horaire', icon: 'calendar', component: ScheduleNavigatorComponent },
 ];
 
 export function TabsComponent() {
@@ -25,11 +29,11 @@ export function TabsComponent() {
       initialRouteName="Runs"
       screenOptions={{ tabBarActiveTintColor: Colors.BLUE, tabBarInactiveTintColor: Colors.BLACK }}
     >
-      {TABS.map(({ name, icon }) => (
+      {TABS.map(({ name, icon, component = EmptyTabComponent }) => (
         <Tab.Screen
           key={name}
           name={name}
-          component={name === 'Horaire' ? ScheduleNavigatorComponent : EmptyTabComponent}
+          component={component}
           options={{
             tabBarIcon: ({ color, size }) => <FontAwesome name={icon} color={color} size={size} />,
           }}
