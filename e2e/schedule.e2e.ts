@@ -57,6 +57,33 @@ test.describe('the schedule page', () => {
     await expect(headerDay(page, now)).toContainText(dayName(now));
     await expectAccessible(page, 'schedule page, scrolled');
   });
+
+  test('a run block opens its detail, without the Runs tab controls', async ({
+    page,
+    openSignedIn,
+  }) => {
+    await fixNow(page);
+    await openSignedIn('chauffeur@example.com');
+    await openSchedule(page);
+    const block = page.getByRole('button', { name: /HÔTEL VERS BALANCES/ });
+    const title = /^Run #(\d+) (.*HÔTEL VERS BALANCES)/.exec(
+      (await block.getAttribute('aria-label')) ?? '',
+    );
+    await block.click();
+
+    await expect(page.getByRole('heading', { name: title?.[2] })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: `Run #${title?.[1]} du`, exact: false }),
+    ).toBeVisible();
+    await expect(page.getByText('Runners', { exact: true })).toBeVisible();
+    for (const control of ['TERMINER LE RUN', 'Historique', "Autres runs de l'artiste"]) {
+      await expect(page.getByRole('button', { name: control })).toHaveCount(0);
+    }
+    await expectAccessible(page, 'run detail from the schedule');
+
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(timeline(page)).toBeVisible();
+  });
 });
 
 test.describe('a failed load names its cause', () => {

@@ -1,18 +1,28 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { displayText } from '../../domain/displayText';
 import { ParamsComponent } from '../profile/ParamsComponent';
 import { ProfilePageComponent } from '../profile/ProfilePageComponent';
-import { DetailPlaceholderComponent } from './DetailPlaceholderComponent';
+import { DetailRunsComponent } from '../runs/DetailRunsComponent';
+import { StackBackButton } from '../runs/StackBackButton';
+import { upperTitle } from '../runs/upperTitle';
 import { SchedulePageComponent } from './SchedulePageComponent';
 import type { ScheduleStackParamList } from './ScheduleStackParamList';
 
 const Stack = createNativeStackNavigator<ScheduleStackParamList>();
 
-/** The "Horaire" tab: the schedule page, the profile, the settings and a run's detail. */
+/**
+ * The "Horaire" tab: the schedule page, the profile, the settings and a run's detail. Its first
+ * route is not the Runs tab's, so the detail shows the run without that tab's controls.
+ */
 export function ScheduleNavigatorComponent() {
   return (
-    <Stack.Navigator initialRouteName="schedule">
+    <Stack.Navigator
+      initialRouteName="schedule"
+      screenOptions={({ navigation }) => ({
+        headerLeft: ({ canGoBack, tintColor }) =>
+          canGoBack ? <StackBackButton onPress={navigation.goBack} tintColor={tintColor} /> : null,
+      })}
+    >
       <Stack.Screen
         name="schedule"
         component={SchedulePageComponent}
@@ -30,8 +40,8 @@ export function ScheduleNavigatorComponent() {
       />
       <Stack.Screen
         name="detail"
-        component={DetailPlaceholderComponent}
-        options={({ route }) => ({ title: displayText(route.params?.run?.title).toUpperCase() })}
+        component={DetailRunsComponent}
+        options={({ route }) => ({ title: upperTitle(route.params?.run) })}
       />
     </Stack.Navigator>
   );

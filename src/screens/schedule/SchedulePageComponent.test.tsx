@@ -6,6 +6,7 @@ import Toast from 'react-native-root-toast';
 
 import { NetworkContainer } from '../../app/NetworkContainer';
 import { AuthContainer } from '../../data/auth/AuthContainer';
+import { RunsContainer } from '../../data/runs/RunsContainer';
 import { withIntegrationSuite } from '../../test/integrationSuite';
 import { recordRequests } from '../../test/interceptAnswers';
 import { OFFLINE_MESSAGE } from './loadMessages';
@@ -54,9 +55,11 @@ async function openPage() {
   render(
     <NetworkContainer.Provider>
       <AuthContainer.Provider>
-        <NavigationContainer ref={navigation}>
-          <SignedInSchedule />
-        </NavigationContainer>
+        <RunsContainer.Provider>
+          <NavigationContainer ref={navigation}>
+            <SignedInSchedule />
+          </NavigationContainer>
+        </RunsContainer.Provider>
       </AuthContainer.Provider>
     </NetworkContainer.Provider>,
   );
@@ -89,6 +92,19 @@ describe('the schedule page', () => {
 
     act(() => navigation.goBack());
     await waitFor(() => expect(loads()).toEqual({ schedules: 2, runs: 2, me: 3 }));
+  });
+
+  it('opens a pressed run in its detail, without the Runs tab controls', async () => {
+    await openPage();
+    const [block] = await screen.findAllByRole('button', { name: /^Run #/ });
+    const id = /^Run #(\d+)/.exec(String(block?.props.accessibilityLabel))?.[1];
+    await userEvent.press(block!);
+
+    expect(await screen.findByText(new RegExp(`^Run #${id} du `))).toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()?.name).toBe('detail');
+    for (const control of ['Historique', "Autres runs de l'artiste", 'Choisir', 'Changer']) {
+      expect(screen.queryByRole('button', { name: control })).toBeNull();
+    }
   });
 
   it('names a server error of the driver record in a long red notice', async () => {
