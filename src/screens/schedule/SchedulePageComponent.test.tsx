@@ -8,7 +8,7 @@ import { NetworkContainer } from '../../app/NetworkContainer';
 import { AuthContainer } from '../../data/auth/AuthContainer';
 import { RunsContainer } from '../../data/runs/RunsContainer';
 import { withIntegrationSuite } from '../../test/integrationSuite';
-import { recordRequests } from '../../test/interceptAnswers';
+import { holdAnswers, recordRequests, request } from '../../test/interceptAnswers';
 import { OFFLINE_MESSAGE } from './loadMessages';
 import { ScheduleNavigatorComponent } from './ScheduleNavigatorComponent';
 
@@ -77,8 +77,11 @@ describe('the schedule page', () => {
     expect(shownNotices()).toEqual([]);
     expect(await screen.findAllByRole('button', { name: /^Run #/ })).not.toHaveLength(0);
 
+    const slowRuns = holdAnswers(request('GET', '/me/runs'));
     await userEvent.press(screen.getByRole('button', { name: 'Actualiser' }));
+    await act(() => slowRuns.untilHeld());
     expect(screen.getByText('Chargement...')).toBeOnTheScreen();
+    slowRuns.stop();
     await waitFor(() => expect(screen.queryByText('Chargement...')).toBeNull());
     expect(loads()).toEqual({ schedules: 2, runs: 2, me: 3 });
   });
