@@ -18,6 +18,13 @@ export interface ScheduleRunComponentProps {
   onRunPress: (run: Run) => void;
 }
 
+/** The white "users" icon; its glyph is no text to read out. */
+function UsersIcon({ size }: { size: number }) {
+  return (
+    <FontAwesome5 name="users" size={size} color={Colors.WHITE} style={styles.icon} aria-hidden />
+  );
+}
+
 /** One run: its number, title and, when tall enough with several slots, who else drives it. */
 export const ScheduleRunComponent = memo(function ScheduleRunComponent({
   y,
@@ -50,13 +57,7 @@ export const ScheduleRunComponent = memo(function ScheduleRunComponent({
         <Text style={styles.id}>{`#${id} `}</Text>
         {form === 'compact' ? (
           <>
-            <FontAwesome5
-              name="users"
-              size={30}
-              color={Colors.WHITE}
-              style={styles.icon}
-              aria-hidden
-            />
+            <UsersIcon size={30} />
             <Text style={styles.count}>{`${slots.length} `}</Text>
           </>
         ) : null}
@@ -69,13 +70,7 @@ export const ScheduleRunComponent = memo(function ScheduleRunComponent({
       </View>
       {form === 'full' ? (
         <View style={styles.secondLine}>
-          <FontAwesome5
-            name="users"
-            size={15}
-            color={Colors.WHITE}
-            style={styles.icon}
-            aria-hidden
-          />
+          <UsersIcon size={15} />
           <Text style={styles.others} numberOfLines={1}>
             {others}
           </Text>
