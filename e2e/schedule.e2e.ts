@@ -8,6 +8,7 @@ import {
   headerDay,
   openSchedule,
   scrollTimelineTo,
+  scrollTop,
   timeline,
 } from './harness/schedule';
 import { serverControl } from './harness/server';
@@ -32,13 +33,14 @@ test.describe('the schedule page', () => {
     const presentY = hoursIn * HOUR + 25;
 
     // Opened with the present time five hours of grid below the top edge.
+    // The browser snaps scroll offsets to whole pixels.
     await expect
-      .poll(() => timeline(page).evaluate((element) => element.scrollTop))
-      .toBeCloseTo(presentY - 250, 0);
+      .poll(async () => Math.abs((await scrollTop(page)) - (presentY - 250)))
+      .toBeLessThanOrEqual(1);
     const line = page.getByTestId('present-time-line');
     await expect(line).toBeVisible();
     const [lineBox, viewBox] = [await line.boundingBox(), await timeline(page).boundingBox()];
-    expect((lineBox?.y ?? 0) - (viewBox?.y ?? 0) + 1.5).toBeCloseTo(250, 0);
+    expect(Math.abs((lineBox?.y ?? 0) - (viewBox?.y ?? 0) + 1.5 - 250)).toBeLessThanOrEqual(1);
     await expect(headerDay(page, now)).toContainText(dayName(now));
 
     // The driver's run under way is drawn across the present time.

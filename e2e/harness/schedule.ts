@@ -32,6 +32,10 @@ export async function scrollTimelineTo(page: Page, offset: number): Promise<void
   }, offset);
 }
 
+export function scrollTop(page: Page): Promise<number> {
+  return timeline(page).evaluate((element) => element.scrollTop);
+}
+
 /** The schedule header's day: its name and its number. */
 export function headerDay(page: Page, day: DateTime): Locator {
   return page.getByRole('heading').filter({ hasText: String(day.day) });
