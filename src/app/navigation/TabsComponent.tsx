@@ -7,23 +7,22 @@ import { Colors } from '../../domain/colors';
 import { ListFastDialsComponent } from '../../screens/contacts/ListFastDialsComponent';
 import { ListUsersComponent } from '../../screens/contacts/ListUsersComponent';
 import { RunsComponent } from '../../screens/runs/RunsComponent';
+import { ScheduleNavigatorComponent } from '../../screens/schedule/ScheduleNavigatorComponent';
 import { VehiclesComponent } from '../../screens/vehicles/VehiclesComponent';
-import { EmptyTabComponent } from './EmptyTabComponent';
 import type { RootTabParamList } from './RootTabParamList';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
-// A tab without its own screens yet shows an empty page.
-type TabEntry = { name: keyof RootTabParamList; icon: IconName; component?: ComponentType };
+type TabEntry = { name: keyof RootTabParamList; icon: IconName; component: ComponentType };
 
 const TABS: readonly TabEntry[] = [
   { name: 'Runs', icon: 'list', component: RunsComponent },
   { name: 'Chauffeurs', icon: 'drivers-license-o', component: ListUsersComponent },
   { name: 'Véhicules', icon: 'car', component: VehiclesComponent },
   { name: 'Rapide', icon: 'phone', component: ListFastDialsComponent },
-  { name: 'Horaire', icon: 'calendar' },
+  { name: 'Horaire', icon: 'calendar', component: ScheduleNavigatorComponent },
 ];
 
 export function TabsComponent() {
@@ -32,7 +31,7 @@ export function TabsComponent() {
       initialRouteName="Runs"
       screenOptions={{ tabBarActiveTintColor: Colors.BLUE, tabBarInactiveTintColor: Colors.BLACK }}
     >
-      {TABS.map(({ name, icon, component = EmptyTabComponent }) => (
+      {TABS.map(({ name, icon, component }) => (
         <Tab.Screen
           key={name}
           name={name}
