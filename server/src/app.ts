@@ -7,6 +7,7 @@ import { FaultTable, registerFaultHook } from './http/faults.ts';
 import { registerJsonBodyParser } from './http/jsonBody.ts';
 import { authenticate } from './http/requestContext.ts';
 import { registerRequestLog } from './http/requestLog.ts';
+import { validatorOptions } from './http/validation.ts';
 import { assertWebDist, registerWebApp } from './http/webApp.ts';
 import { DEFAULT_OPTIONS, type ServerOptions } from './options.ts';
 import { registerPictureRoutes } from './routes/pictureRoutes.ts';
@@ -71,6 +72,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 64 * 1024,
     trustProxy: false,
+    ajv: validatorOptions,
   });
   app.seedMs = seedMs;
   app.decorateRequest('actor', null);
