@@ -2,7 +2,11 @@ import cors from '@fastify/cors';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { hashPassword } from './auth/password.ts';
 import { isEmpty, openDatabase } from './db/openDatabase.ts';
-import { registerErrorHandling } from './http/errorHandling.ts';
+import {
+  clientErrorHandler,
+  frameworkErrors,
+  registerErrorHandling,
+} from './http/errorHandling.ts';
 import { FaultTable, registerFaultHook } from './http/faults.ts';
 import { registerJsonBodyParser } from './http/jsonBody.ts';
 import { authenticate } from './http/requestContext.ts';
@@ -73,6 +77,10 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     bodyLimit: 64 * 1024,
     trustProxy: false,
     ajv: validatorOptions,
+    // The framework's own refusals answer `{ "message": ... }` like every route.
+    frameworkErrors,
+    clientErrorHandler,
+    return503OnClosing: false,
   });
   app.seedMs = seedMs;
   app.decorateRequest('actor', null);
