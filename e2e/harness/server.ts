@@ -14,6 +14,7 @@ export function serverEnvironment(): Record<string, string> {
     DEMO_PASSWORD,
     DEV_FAULTS: '1',
     LOGIN_RATE_LIMIT: '1000',
+    LOGIN_ADDRESS_RATE_LIMIT: '1000',
     WEB_DIST: path.join(__dirname, '..', '..', 'dist'),
   };
 }

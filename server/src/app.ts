@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { hashPassword } from './auth/password.ts';
 import { isEmpty, openDatabase } from './db/openDatabase.ts';
@@ -59,7 +60,9 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     await reseed();
     seedMs = Math.round(performance.now() - started);
   }
-  const services = createServices(db, options, reseed);
+  // Built before the first request, so the first unknown e-mail costs one hash like the others.
+  const decoyHash = await hashPassword('decoy password', options.scryptCost);
+  const services = createServices(db, options, reseed, decoyHash);
 
   const app: FestivalServer = Fastify({
     logger: options.logger
@@ -100,6 +103,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
+  await app.register(rateLimit, { global: false, store: services.loginCounters.Store });
   const faults = new FaultTable();
   if (options.devFaults) {
     registerFaultHook(app, faults, options.hangMs);

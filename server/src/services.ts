@@ -1,5 +1,6 @@
 import type { Db } from './db/openDatabase.ts';
-import { LoginRateLimiter } from './auth/loginRateLimiter.ts';
+import { LoginCounters } from './auth/loginCounters.ts';
+import { PasswordChecks } from './auth/passwordChecks.ts';
 import { SessionStore } from './auth/sessionStore.ts';
 import { RunActions } from './domain/runActions.ts';
 import type { ServerOptions } from './options.ts';
@@ -17,7 +18,10 @@ export interface Services {
   reference: ReferenceRepository;
   actions: RunActions;
   sessions: SessionStore;
-  loginLimiter: LoginRateLimiter;
+  loginCounters: LoginCounters;
+  passwordChecks: PasswordChecks;
+  /** Unknown e-mails are checked against it, so both failures cost one hash; built at start. */
+  decoyHash: string;
   /** Puts the initial demo data back (sessions are dropped with it). */
   reseed: () => Promise<void>;
 }
@@ -26,6 +30,7 @@ export function createServices(
   db: Db,
   options: ServerOptions,
   reseed: () => Promise<void>,
+  decoyHash: string,
 ): Services {
   const users = new UsersRepository(db);
   const runs = new RunsRepository(db, options.timeZone);
@@ -39,7 +44,9 @@ export function createServices(
     reference: new ReferenceRepository(db, options.timeZone),
     actions: new RunActions(db, runs, vehicles, options.now),
     sessions: new SessionStore(db, options.tokenTtlMs, options.now),
-    loginLimiter: new LoginRateLimiter(options.loginRateLimit, options.now),
+    loginCounters: new LoginCounters(options.now),
+    passwordChecks: new PasswordChecks(options.passwordWorkers, options.passwordQueue),
+    decoyHash,
     reseed,
   };
 }

@@ -13,6 +13,9 @@ describe('settings from the environment and the command line', () => {
     assert.match(options.dbPath ?? '', /server[\\/]data[\\/]festival\.sqlite$/);
     assert.equal(options.demoPassword, 'festival');
     assert.equal(options.loginRateLimit, 10);
+    assert.equal(options.loginAddressRateLimit, 60);
+    assert.equal(options.passwordWorkers, 2);
+    assert.equal(options.passwordQueue, 12);
     assert.equal(options.devFaults, false);
     assert.equal(options.resetDb, false);
     assert.equal(options.webDist, null);
@@ -29,6 +32,9 @@ describe('settings from the environment and the command line', () => {
         SEED_DRIVERS: '40',
         RESET_DB: '1',
         LOGIN_RATE_LIMIT: '0',
+        LOGIN_ADDRESS_RATE_LIMIT: '500',
+        PASSWORD_WORKERS: '3',
+        PASSWORD_QUEUE: '40',
         WEB_DIST: 'dist',
         DEV_FAULTS: '1',
         SEED_TODAY: '2026-07-10',
@@ -46,6 +52,9 @@ describe('settings from the environment and the command line', () => {
         seedDrivers: 300,
         resetDb: true,
         loginRateLimit: 0,
+        loginAddressRateLimit: 500,
+        passwordWorkers: 3,
+        passwordQueue: 40,
         webDist: path.resolve('dist'),
         devFaults: true,
         seedToday: '2026-07-10',
@@ -60,6 +69,8 @@ describe('settings from the environment and the command line', () => {
     [{}, ['--runs', '-4']],
     [{ SEED_DRIVERS: '2.5' }, []],
     [{ LOGIN_RATE_LIMIT: 'many' }, []],
+    [{ PASSWORD_WORKERS: '4' }, []],
+    [{ PASSWORD_WORKERS: '0' }, []],
     [{ DEMO_PASSWORD: '' }, []],
   ] as [Record<string, string>, string[]][]) {
     it(`refuses ${JSON.stringify(env)} ${argv.join(' ')}`, () => {

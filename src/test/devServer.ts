@@ -116,6 +116,7 @@ export async function startDevServer() {
       DB_PATH: ':memory:',
       DEV_FAULTS: '1',
       LOGIN_RATE_LIMIT: '1000',
+      LOGIN_ADDRESS_RATE_LIMIT: '1000',
     },
     stdio: ['ignore', 'ignore', 'pipe'],
   });

@@ -9,13 +9,15 @@ interface KeywordContext {
 }
 
 interface KeywordValidator {
-  (schema: unknown, data: unknown, parentSchema: unknown, context: KeywordContext): boolean;
+  (schema: unknown, data: unknown, parentSchema?: unknown, context?: KeywordContext): boolean;
   errors?: { keyword: string; message: string; params: object }[];
 }
 
-interface AjvLike {
-  addKeyword(definition: object): unknown;
-}
+type AjvPlugin = Extract<
+  NonNullable<NonNullable<FastifyServerOptions['ajv']>['plugins']>[number],
+  (...args: never[]) => unknown
+>;
+type Ajv = Parameters<AjvPlugin>[0];
 
 // A path id arrives as text: only plain decimal digits become the number the route reads.
 const decimalId: KeywordValidator = (_schema, data, _parentSchema, context) => {
@@ -24,7 +26,7 @@ const decimalId: KeywordValidator = (_schema, data, _parentSchema, context) => {
     DECIMAL_ID.test(data) &&
     Number(data) >= 1 &&
     Number(data) <= MAX_ID;
-  if (valid) {
+  if (valid && context) {
     context.parentData[context.parentDataProperty] = Number(data);
     decimalId.errors = [];
   } else {
@@ -39,7 +41,7 @@ const decimalId: KeywordValidator = (_schema, data, _parentSchema, context) => {
   return valid;
 };
 
-function addDecimalId(ajv: AjvLike): AjvLike {
+function addDecimalId(ajv: Ajv): Ajv {
   ajv.addKeyword({ keyword: 'decimalId', modifying: true, errors: true, validate: decimalId });
   return ajv;
 }

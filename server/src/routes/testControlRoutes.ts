@@ -46,7 +46,7 @@ export function registerTestControlRoutes(
 
   app.post('/__test/reset', async () => {
     await services.reseed();
-    services.loginLimiter.clear();
+    services.loginCounters.clear();
     return { ok: true };
   });
 }

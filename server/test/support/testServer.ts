@@ -90,6 +90,44 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
   return { app, origin, clock, request, signIn, close: () => app.close() };
 }
 
+/** POST of a JSON body through node:http from a chosen loopback address (127.x.y.z), as another client. */
+export function postFrom(
+  origin: string,
+  path: string,
+  body: unknown,
+  localAddress: string,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: unknown }> {
+  return new Promise((resolve, reject) => {
+    const payload = JSON.stringify(body);
+    const request = http.request(
+      origin + path,
+      {
+        method: 'POST',
+        localAddress,
+        agent: false,
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(payload),
+        },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: text === '' ? undefined : JSON.parse(text),
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
+
 /** GET through node:http, which (unlike fetch) lets a test choose the Host header. */
 export function getWithHost(
   origin: string,
