@@ -3,6 +3,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { hashPassword } from './auth/password.ts';
 import { isEmpty, openDatabase } from './db/openDatabase.ts';
+import { registerCompression } from './http/compression.ts';
 import {
   clientErrorHandler,
   frameworkErrors,
@@ -91,6 +92,8 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     db.close();
   });
 
+  // Before every route: compression hooks onto routes as they are added.
+  await registerCompression(app);
   registerJsonBodyParser(app);
   registerErrorHandling(app);
   if (options.logger) registerRequestLog(app);

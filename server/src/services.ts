@@ -2,6 +2,7 @@ import type { Db } from './db/openDatabase.ts';
 import { LoginCounters } from './auth/loginCounters.ts';
 import { PasswordChecks } from './auth/passwordChecks.ts';
 import { SessionStore } from './auth/sessionStore.ts';
+import { DataVersion } from './domain/dataVersion.ts';
 import { RunActions } from './domain/runActions.ts';
 import type { ServerOptions } from './options.ts';
 import { ReferenceRepository } from './repositories/reference.ts';
@@ -17,6 +18,8 @@ export interface Services {
   vehicles: VehiclesRepository;
   reference: ReferenceRepository;
   actions: RunActions;
+  /** Bumped by every write that changes the runs list, and by a reseed. */
+  dataVersion: DataVersion;
   sessions: SessionStore;
   loginCounters: LoginCounters;
   passwordChecks: PasswordChecks;
@@ -35,6 +38,7 @@ export function createServices(
   const users = new UsersRepository(db);
   const runs = new RunsRepository(db, options.timeZone);
   const vehicles = new VehiclesRepository(db, options.timeZone);
+  const dataVersion = new DataVersion();
   return {
     db,
     options,
@@ -42,11 +46,15 @@ export function createServices(
     runs,
     vehicles,
     reference: new ReferenceRepository(db, options.timeZone),
-    actions: new RunActions(db, runs, vehicles, options.now),
+    actions: new RunActions(db, runs, vehicles, options.now, () => dataVersion.bump()),
+    dataVersion,
     sessions: new SessionStore(db, options.tokenTtlMs, options.now),
     loginCounters: new LoginCounters(options.now),
     passwordChecks: new PasswordChecks(options.passwordWorkers, options.passwordQueue),
     decoyHash,
-    reseed,
+    reseed: async () => {
+      await reseed();
+      dataVersion.bump();
+    },
   };
 }

@@ -128,6 +128,34 @@ export function postFrom(
   });
 }
 
+export interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  bytes: Buffer;
+}
+
+/** GET through node:http, undecoded: the bytes as sent, whatever their Content-Encoding. */
+export function getRaw(
+  origin: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(origin + path, { headers, agent: false }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          bytes: Buffer.concat(chunks),
+        }),
+      );
+    });
+    request.on('error', reject);
+  });
+}
+
 /** GET through node:http, which (unlike fetch) lets a test choose the Host header. */
 export function getWithHost(
   origin: string,
