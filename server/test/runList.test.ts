@@ -42,11 +42,12 @@ describe('the runs list answer', () => {
     const first = await list(demo.driver, { 'accept-encoding': 'gzip' });
     const etag = first.headers.etag;
     assert.ok(etag, 'an ETag');
-    for (const headers of [
+    const cases: Record<string, string>[] = [
       { 'if-none-match': etag },
       { 'if-none-match': `"other", ${etag}`, 'accept-encoding': 'br' },
       { 'if-none-match': etag.replace(/^W\//, '') },
-    ]) {
+    ];
+    for (const headers of cases) {
       const again = await list(demo.driver, headers);
       assert.equal(again.status, 304, JSON.stringify(headers));
       assert.equal(again.bytes.length, 0);

@@ -50,7 +50,7 @@ describe('browser build beside the API (WEB_DIST)', () => {
       ['/runs/12', 'no-cache'],
       ['/favicon.ico', 'no-cache'],
       ['/_expo/static/js/entry.js', 'no-cache'],
-    ]) {
+    ] as const) {
       const answer = await getRaw(server.origin, route);
       assert.equal(answer.status, 200, route);
       assert.equal(answer.headers['cache-control'], expected, route);
