@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { hashPassword } from './auth/password.ts';
-import { isEmpty, openDatabase } from './db/openDatabase.ts';
+import { openDatabase } from './db/openDatabase.ts';
 import { registerCompression } from './http/compression.ts';
 import {
   clientErrorHandler,
@@ -21,9 +21,8 @@ import { registerReferenceRoutes } from './routes/referenceRoutes.ts';
 import { registerRunRoutes } from './routes/runRoutes.ts';
 import { registerMeRoute, registerTokenRoute } from './routes/sessionRoutes.ts';
 import { registerTestControlRoutes } from './routes/testControlRoutes.ts';
-import { buildDemoData } from './seed/demoData.ts';
 import { demoAnchor } from './seed/demoClock.ts';
-import { seedDatabase } from './seed/seedDatabase.ts';
+import { seedOnStart } from './seed/seedOnStart.ts';
 import { createServices } from './services.ts';
 import { assertTimeZone } from './time/zonedTime.ts';
 
@@ -42,25 +41,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
   assertWebDist(options.webDist);
 
   const db = openDatabase(options.dbPath);
-  let passwordHash: Promise<string> | null = null;
-  const reseed = async (): Promise<void> => {
-    // The shared demo password is hashed once: every demo account carries the same hash.
-    passwordHash ??= hashPassword(options.demoPassword, options.scryptCost);
-    const now = demoAnchor(options.seedToday, options.timeZone, options.now());
-    const data = buildDemoData({
-      now,
-      timeZone: options.timeZone,
-      runs: options.seedRuns,
-      drivers: options.seedDrivers,
-    });
-    seedDatabase(db, data, await passwordHash);
-  };
-  let seedMs = 0;
-  if (options.resetDb || isEmpty(db)) {
-    const started = performance.now();
-    await reseed();
-    seedMs = Math.round(performance.now() - started);
-  }
+  const { reseed, seedMs } = await seedOnStart(db, options);
   // Built before the first request, so the first unknown e-mail costs one hash like the others.
   const decoyHash = await hashPassword('decoy password', options.scryptCost);
   const services = createServices(db, options, reseed, decoyHash);

@@ -9,6 +9,10 @@ export interface ServerOptions {
   demoPassword: string;
   seedRuns: number;
   seedDrivers: number;
+  /** Days of group shifts from yesterday on. */
+  seedShiftDays: number;
+  /** Re-seed at start when the stored demo data has another size (a `DEMO_SCALE` was asked for). */
+  reseedOnNewScale: boolean;
   /** Re-seed at start even when the database already holds data. */
   resetDb: boolean;
   /** Sign-in attempts per minute for one e-mail, from any address; 0 turns the limit off. */
@@ -44,6 +48,8 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   demoPassword: 'festival',
   seedRuns: 60,
   seedDrivers: 20,
+  seedShiftDays: 4,
+  reseedOnNewScale: false,
   resetDb: false,
   loginRateLimit: 10,
   loginAddressRateLimit: 60,

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { DEFAULT_OPTIONS, type ServerOptions } from './options.ts';
+import { DEMO_SCALES, isDemoScaleName } from './seed/demoScale.ts';
 
 export interface Settings {
   options: Partial<ServerOptions>;
@@ -39,23 +40,30 @@ function argument(argv: readonly string[], name: string): string | undefined {
 export function readSettings(env: Env, argv: readonly string[]): Settings {
   const dbPath = env.DB_PATH?.trim() ? env.DB_PATH.trim() : DEFAULT_OPTIONS.dbPath;
   const webDist = env.WEB_DIST?.trim() ? path.resolve(env.WEB_DIST.trim()) : null;
+  const scaleName = env.DEMO_SCALE?.trim() || null;
+  if (scaleName !== null && !isDemoScaleName(scaleName)) {
+    throw new Error(`DEMO_SCALE must be one of ${Object.keys(DEMO_SCALES).join(', ')}.`);
+  }
+  const scale = DEMO_SCALES[scaleName ?? 'demo'];
   const options: Partial<ServerOptions> = {
     dbPath: dbPath === ':memory:' ? dbPath : path.resolve(dbPath),
     demoPassword: env.DEMO_PASSWORD ?? DEFAULT_OPTIONS.demoPassword,
     seedRuns: integer(
       '--runs / SEED_RUNS',
       argument(argv, 'runs') ?? env.SEED_RUNS,
-      DEFAULT_OPTIONS.seedRuns,
+      scale.runs,
       1,
       200_000,
     ),
     seedDrivers: integer(
       '--drivers / SEED_DRIVERS',
       argument(argv, 'drivers') ?? env.SEED_DRIVERS,
-      DEFAULT_OPTIONS.seedDrivers,
+      scale.drivers,
       1,
       20_000,
     ),
+    seedShiftDays: scale.shiftDays,
+    reseedOnNewScale: scaleName !== null,
     resetDb: flag(env.RESET_DB),
     loginRateLimit: integer(
       'LOGIN_RATE_LIMIT',

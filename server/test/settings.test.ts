@@ -50,6 +50,8 @@ describe('settings from the environment and the command line', () => {
         demoPassword: 'autre',
         seedRuns: 5000,
         seedDrivers: 300,
+        seedShiftDays: 4,
+        reseedOnNewScale: false,
         resetDb: true,
         loginRateLimit: 0,
         loginAddressRateLimit: 500,
@@ -63,7 +65,21 @@ describe('settings from the environment and the command line', () => {
     );
   });
 
+  it('reads DEMO_SCALE: the festival size, re-seeded when the stored data has another; sizes given win', () => {
+    const festival = readSettings({ DEMO_SCALE: 'festival' }, []).options;
+    assert.deepEqual(
+      [festival.seedRuns, festival.seedDrivers, festival.seedShiftDays, festival.reseedOnNewScale],
+      [1000, 300, 30, true],
+    );
+    const demo = readSettings({ DEMO_SCALE: 'demo' }, []).options;
+    assert.deepEqual([demo.seedRuns, demo.seedDrivers, demo.seedShiftDays], [60, 20, 4]);
+    const given = readSettings({ DEMO_SCALE: 'festival', SEED_RUNS: '5000' }, []).options;
+    assert.deepEqual([given.seedRuns, given.seedDrivers], [5000, 300]);
+    assert.equal(readSettings({}, []).options.reseedOnNewScale, false);
+  });
+
   for (const [env, argv] of [
+    [{ DEMO_SCALE: 'huge' }, []],
     [{ PORT: 'huit' }, []],
     [{ PORT: '70000' }, []],
     [{}, ['--runs', '-4']],
