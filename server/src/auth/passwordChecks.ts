@@ -1,20 +1,16 @@
 import { ApiError } from '../http/apiError.ts';
 
-interface Waiting {
-  address: string;
-  start: () => void;
-}
-
 /**
  * A small queue in front of the password hash: at most `workers` checks at once (each holds about
  * 128 MiB and a thread of the pool that also reads the static files), at most `maxWaiting` waiting,
- * and one address never more than half of those, so a flood from one client leaves room for others.
- * Past the bound the check is refused at once, without hashing.
+ * one address never more than half of those, and the addresses served in turn, so a flood from one
+ * client leaves room and turns for the others. Past the bound a check is refused at once, unhashed.
  */
 export class PasswordChecks {
   private running = 0;
-  private readonly waiting: Waiting[] = [];
-  private readonly waitingBy = new Map<string, number>();
+  private waitingCount = 0;
+  /** Waiting checks by address, in the order the addresses take turns. */
+  private readonly waiting = new Map<string, (() => void)[]>();
   private averageMs = 400;
 
   constructor(
@@ -26,7 +22,7 @@ export class PasswordChecks {
     return Math.max(1, Math.ceil(this.maxWaiting / 2));
   }
 
-  /** Runs the check in turn; a 503 `ApiError` with `retryAfterSeconds` when the queue is full. */
+  /** Runs the check in turn; a 503 `BusyError` with `retryAfterSeconds` when the queue is full. */
   async run<T>(address: string, check: () => Promise<T>): Promise<T> {
     // A check that ends hands its place straight to the next one waiting.
     if (this.running >= this.workers) await this.wait(address);
@@ -36,30 +32,32 @@ export class PasswordChecks {
       return await check();
     } finally {
       this.averageMs = 0.8 * this.averageMs + 0.2 * (performance.now() - started);
-      const next = this.waiting.shift();
-      if (next) next.start();
+      const next = this.nextWaiting();
+      if (next) next();
       else this.running -= 1;
     }
   }
 
   private wait(address: string): Promise<void> {
-    const mine = this.waitingBy.get(address) ?? 0;
-    if (this.waiting.length >= this.maxWaiting || mine >= this.maxWaitingPerAddress) {
-      const turns = this.waiting.length / this.workers + 1;
+    const queue = this.waiting.get(address) ?? [];
+    if (this.waitingCount >= this.maxWaiting || queue.length >= this.maxWaitingPerAddress) {
+      const turns = this.waitingCount / this.workers + 1;
       throw new BusyError(Math.max(1, Math.ceil((turns * this.averageMs) / 1000)));
     }
-    this.waitingBy.set(address, mine + 1);
-    return new Promise((resolve) => {
-      this.waiting.push({
-        address,
-        start: () => {
-          const left = (this.waitingBy.get(address) ?? 1) - 1;
-          if (left > 0) this.waitingBy.set(address, left);
-          else this.waitingBy.delete(address);
-          resolve();
-        },
-      });
-    });
+    this.waiting.set(address, queue);
+    this.waitingCount += 1;
+    return new Promise((resolve) => queue.push(resolve));
+  }
+
+  /** The first check of the address whose turn it is; that address then goes to the back. */
+  private nextWaiting(): (() => void) | undefined {
+    const [address, queue] = this.waiting.entries().next().value ?? [];
+    if (address === undefined || !queue) return undefined;
+    const next = queue.shift();
+    this.waiting.delete(address);
+    if (queue.length > 0) this.waiting.set(address, queue);
+    this.waitingCount -= 1;
+    return next;
   }
 }
 
