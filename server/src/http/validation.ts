@@ -22,11 +22,12 @@ type Ajv = Parameters<AjvPlugin>[0];
 // A path id arrives as text: only plain decimal digits become the number the route reads.
 const decimalId: KeywordValidator = (_schema, data, _parentSchema, context) => {
   const valid =
+    context !== undefined &&
     typeof data === 'string' &&
     DECIMAL_ID.test(data) &&
     Number(data) >= 1 &&
     Number(data) <= MAX_ID;
-  if (valid && context) {
+  if (valid) {
     context.parentData[context.parentDataProperty] = Number(data);
     decimalId.errors = [];
   } else {
