@@ -50,10 +50,15 @@ export function LoaderComponent({ children, dataContainers = DataContainers }: P
   });
   useEffect(() => readOrReset(), [authenticatedUser, hasCacheBeenRead]);
 
+  // Containers whose refresh is under way, by their place in the list: another container's new
+  // list must not start theirs again, or a second runs refresh clears the lists stored meanwhile.
+  const refreshing = useRef(new Set<number>());
   const refreshEmpty = useEffectEvent(() => {
     if (!hasCacheBeenRead || !signedIn || !isInternetReachable) return;
-    containers.forEach((container) => {
-      if (container.items.length === 0) void container.refresh();
+    containers.forEach((container, index) => {
+      if (container.items.length > 0 || refreshing.current.has(index)) return;
+      refreshing.current.add(index);
+      void container.refresh().finally(() => refreshing.current.delete(index));
     });
   });
   const itemLists = containers.map((container) => container.items);
