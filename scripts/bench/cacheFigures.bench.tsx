@@ -5,6 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { listToMap } from '../../src/data/cache/listToMap';
 import { createPersistentCache } from '../../src/data/cache/persistentCache';
 import { useCacheHelper } from '../../src/data/collection/useCacheHelper';
 import { parseRunResource } from '../../src/data/runs/parseRunResource';
@@ -14,6 +15,8 @@ import { withDevServer } from '../../src/test/devServer';
 const RUNS = 1000;
 const ROUNDS = 15;
 
+// The festival's own size: a thousand runs with their real spread of times.
+process.env.DEMO_SCALE = 'festival';
 const server = withDevServer();
 
 function median(values: number[]): number {
@@ -33,14 +36,12 @@ async function medianOf(operation: () => unknown): Promise<number> {
   return median(times);
 }
 
-/** The server's runs, copied out to 1,000 with fresh ids, as the server sends them. */
+/** The first 1,000 runs of the festival-scale demo, as the server sends them. */
 async function thousandRuns(): Promise<Record<string, unknown>[]> {
   const { body } = await server.current.api('GET', '/runs');
-  const sent = body as Record<string, unknown>[];
-  return Array.from({ length: RUNS }, (_, index) => ({
-    ...(sent[index % sent.length] as Record<string, unknown>),
-    id: index + 1,
-  }));
+  const sent = (body as Record<string, unknown>[]).slice(0, RUNS);
+  if (sent.length < RUNS) throw new Error(`The server sent ${sent.length} runs, not ${RUNS}`);
+  return sent;
 }
 
 function line(figure: string, value: number, floor: number, target: number) {
@@ -77,4 +78,11 @@ it('prints the cache figures', async () => {
     return result.current.insertItem({ ...runs[0], runinfo: `changed ${round}` });
   });
   line(`one run changed with ${RUNS} cached`, change, writeFloor, 3);
+  const cacheOnly = await medianOf(async () => {
+    round += 1;
+    const runsCache = cache.getCache('RUN');
+    await runsCache.addAll(listToMap([{ ...runs[0], id: 1, runinfo: `changed ${round}` }]));
+    return runsCache.getAllKept();
+  });
+  line('  of which the cache write and its re-read', cacheOnly, writeFloor, 3);
 }, 120_000);
