@@ -6,7 +6,7 @@ export interface Timed {
   bytes: number;
 }
 
-export interface RequestSpec {
+export interface RequestShape {
   method?: string;
   path: string;
   headers?: Record<string, string>;
@@ -17,18 +17,18 @@ export interface RequestSpec {
 }
 
 /** One request, timed from the first byte sent to the last byte received. */
-export function timed(origin: string, spec: RequestSpec): Promise<Timed> {
-  const payload = spec.body === undefined ? undefined : JSON.stringify(spec.body);
+export function timed(origin: string, call: RequestShape): Promise<Timed> {
+  const payload = call.body === undefined ? undefined : JSON.stringify(call.body);
   const started = performance.now();
   return new Promise((resolve, reject) => {
     const request = http.request(
-      origin + spec.path,
+      origin + call.path,
       {
-        method: spec.method ?? 'GET',
-        agent: spec.agent ?? false,
-        ...(spec.from ? { localAddress: spec.from } : {}),
+        method: call.method ?? 'GET',
+        agent: call.agent ?? false,
+        ...(call.from ? { localAddress: call.from } : {}),
         headers: {
-          ...spec.headers,
+          ...call.headers,
           ...(payload
             ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) }
             : {}),
@@ -50,7 +50,7 @@ export function timed(origin: string, spec: RequestSpec): Promise<Timed> {
 /** `total` requests, `concurrency` at a time, each client on its own kept-alive connection. */
 export async function load(
   origin: string,
-  spec: RequestSpec,
+  call: RequestShape,
   total: number,
   concurrency: number,
 ): Promise<Timed[]> {
@@ -60,7 +60,7 @@ export async function load(
   const client = async (): Promise<void> => {
     while (next < total) {
       next += 1;
-      results.push(await timed(origin, { ...spec, agent }));
+      results.push(await timed(origin, { ...call, agent }));
     }
   };
   await Promise.all(Array.from({ length: concurrency }, client));

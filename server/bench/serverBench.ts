@@ -86,16 +86,16 @@ async function listAgainstBare(festival: Festival): Promise<void> {
   const theirs: number[] = [];
   try {
     await waitFor(bareOrigin, bare);
-    const spec = {
+    const call = {
       path: '/api/runs',
       headers: { ...festival.auth, 'accept-encoding': BROWSER_ENCODINGS },
     };
-    await load(festival.origin, spec, 50, 10);
-    await load(bareOrigin, spec, 50, 10);
+    await load(festival.origin, call, 50, 10);
+    await load(bareOrigin, call, 50, 10);
     // Rounds in turn, so that a slower moment of the machine falls on both.
     for (let round = 0; round < 3; round += 1) {
-      ours.push(...(await load(festival.origin, spec, 300, 10)).map((t) => t.ms));
-      theirs.push(...(await load(bareOrigin, spec, 300, 10)).map((t) => t.ms));
+      ours.push(...(await load(festival.origin, call, 300, 10)).map((t) => t.ms));
+      theirs.push(...(await load(bareOrigin, call, 300, 10)).map((t) => t.ms));
     }
   } finally {
     await stop(bare);
