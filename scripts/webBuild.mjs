@@ -13,13 +13,13 @@ const SOURCES = [
   'src',
   'assets',
   'public',
-  'scripts/web',
-  'scripts/webBuild.mjs',
   'index.ts',
   'app.json',
   'package.json',
   'package-lock.json',
 ];
+// The export's own steps (font preloads, service worker) make a build too.
+const BUILD_STEPS = ['scripts/web', 'scripts/webBuild.mjs'];
 
 function newestChange(path) {
   if (!existsSync(path)) return 0;
@@ -36,7 +36,7 @@ export function isWebBuildStale() {
   const finished = join(WEB_DIST, SERVICE_WORKER_FILE);
   if (!existsSync(finished)) return true;
   const built = statSync(finished).mtimeMs;
-  return SOURCES.some((source) => newestChange(join(ROOT, source)) > built);
+  return [...SOURCES, ...BUILD_STEPS].some((source) => newestChange(join(ROOT, source)) > built);
 }
 
 export function exportPlatform(platform, outputDir, { args = [], cwd = ROOT, quiet = false } = {}) {
