@@ -18,8 +18,6 @@ const SOURCES = [
   'package.json',
   'package-lock.json',
 ];
-// The export's own steps (font preloads, service worker) make a build too.
-const BUILD_STEPS = ['scripts/web', 'scripts/webBuild.mjs'];
 
 function newestChange(path) {
   if (!existsSync(path)) return 0;
@@ -30,6 +28,9 @@ function newestChange(path) {
     stats.mtimeMs,
   );
 }
+
+// The export's own steps (font preloads, service worker) make a build too.
+const BUILD_STEPS = ['scripts/web', 'scripts/webBuild.mjs'];
 
 export function isWebBuildStale() {
   // The service worker is written last: without it the build is unfinished.
