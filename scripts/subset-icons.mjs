@@ -4,18 +4,25 @@
 // after using a new icon; a unit test fails until then.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import prettier from 'prettier';
 import subsetFont from 'subset-font';
 
 import iconSubsets from './icons/iconSubsets.cjs';
 
 const { SETS, SUBSETS, UPSTREAM, wantedSubsets } = iconSubsets;
 
+// Written as the formatter would, so that the lint leaves them alone.
+async function writeJson(file, value) {
+  const options = { ...(await prettier.resolveConfig(file)), filepath: file };
+  writeFileSync(file, await prettier.format(JSON.stringify(value), options));
+}
+
 mkdirSync(SUBSETS, { recursive: true });
 const subsets = wantedSubsets();
 for (const [name, set] of Object.entries(SETS)) {
   const { glyphMap, styles } = subsets[name];
-  writeFileSync(join(SUBSETS, set.glyphMap), `${JSON.stringify(glyphMap, null, 2)}\n`);
-  if (set.styles) writeFileSync(join(SUBSETS, set.styles), `${JSON.stringify(styles, null, 2)}\n`);
+  await writeJson(join(SUBSETS, set.glyphMap), glyphMap);
+  if (set.styles) await writeJson(join(SUBSETS, set.styles), styles);
   const text = Object.values(glyphMap)
     .map((codePoint) => String.fromCodePoint(codePoint))
     .join('');
