@@ -40,7 +40,11 @@ export function isWebBuildStale() {
   return [...SOURCES, ...BUILD_STEPS].some((source) => newestChange(join(ROOT, source)) > built);
 }
 
-export function exportPlatform(platform, outputDir, { args = [], cwd = ROOT, quiet = false } = {}) {
+export function exportPlatform(
+  platform,
+  outputDir,
+  { args = [], cwd = ROOT, quiet = false, env = {} } = {},
+) {
   console.log(`Building the ${platform} bundle into ${outputDir}...`);
   const result = spawnSync(
     'npx',
@@ -48,7 +52,7 @@ export function exportPlatform(platform, outputDir, { args = [], cwd = ROOT, qui
     {
       cwd,
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
     },
   );
   if (result.status !== 0) {
@@ -56,9 +60,16 @@ export function exportPlatform(platform, outputDir, { args = [], cwd = ROOT, qui
   }
 }
 
+// Expo's tree shaking drops the unused exports of ES modules (about 13 KB of gzipped JS); the
+// phone bundles are left as Expo builds them by default.
+const WEB_TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** The browser build: Expo's export, then the font preloads and the service worker. */
 export async function exportWeb(outputDir = WEB_DIST, options = {}) {
-  exportPlatform('web', outputDir, options);
+  exportPlatform('web', outputDir, { ...options, env: WEB_TREE_SHAKING });
   preloadFonts(outputDir);
   const { count, size } = await writeServiceWorker(outputDir);
   console.log(`Service worker: ${count} files precached (${(size / 1e6).toFixed(2)} MB).`);

@@ -11,7 +11,8 @@ const CPU_SLOWDOWN = 4;
 function watchFirstDrawing(marker) {
   window.__firstDrawing = null;
   const check = () => {
-    if (window.__firstDrawing !== null || !document.body?.textContent.includes(marker)) return;
+    const root = document.getElementById('root');
+    if (window.__firstDrawing !== null || !root?.textContent.includes(marker)) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
