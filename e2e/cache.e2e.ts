@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './harness/accessibility';
 import { expect, test } from './harness/fixtures';
-import { API_URL, DEMO_PASSWORD } from './harness/server';
+import { serverList } from './harness/fleet';
 
 /** The cache keys the page holds, by record type. */
 async function cachedTypes(page: Page): Promise<Record<string, number>> {
@@ -16,16 +17,7 @@ async function cachedTypes(page: Page): Promise<Record<string, number>> {
 }
 
 async function serverCount(path: string, email: string): Promise<number> {
-  const exchange = await fetch(`${API_URL}/me/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
-  });
-  const { token } = (await exchange.json()) as { token: string };
-  const answer = await fetch(`${API_URL}${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await answer.json()) as unknown[]).length;
+  return (await serverList(path, email)).length;
 }
 
 test('after sign-in every list is cached one record per key, and signing out clears it', async ({
@@ -43,11 +35,13 @@ test('after sign-in every list is cached one record per key, and signing out cle
   await signIn({ email });
 
   await expect.poll(() => cachedTypes(page)).toEqual(expected);
+  await expectAccessible(page, 'the not-activated screen');
   // The token lives in its own store, never beside the cache.
   expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('apiToken');
 
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
+  await expectAccessible(page, 'the sign-in screen after sign-out');
   await expect.poll(() => cachedTypes(page)).toEqual({});
   expect(await page.evaluate(() => localStorage.getItem('apiUrl'))).toBeNull();
 });

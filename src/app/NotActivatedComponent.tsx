@@ -25,5 +25,6 @@ export function NotActivatedComponent({ slug }: { slug: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'space-evenly', padding: 20, backgroundColor: '#fff' },
   large: { fontSize: 35, textAlign: 'center' },
-  slug: { fontSize: 12, color: 'lightgrey', textAlign: 'center' },
+  // The design's "lightgrey", darkened just enough to be readable on white.
+  slug: { fontSize: 12, color: '#767676', textAlign: 'center' },
 });

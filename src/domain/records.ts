@@ -8,13 +8,18 @@ export interface UserStatusObject {
   [field: string]: unknown;
 }
 
+/*
+ * Records are kept as the server sends them: beyond the id, a field may be missing, null or of
+ * another kind than its type says. Screens show display fields through displayText.
+ */
+
 /** The user record of GET "/me", of the token exchange and of GET "/users". Kept as received. */
 export interface User {
   id: RecordId;
-  name?: string;
-  firstname?: string;
-  lastname?: string;
-  email?: string;
+  name?: string | null;
+  firstname?: string | null;
+  lastname?: string | null;
+  email?: string | null;
   phone_number?: string | null;
   picture?: string | null;
   image_profile?: string | null;
@@ -26,7 +31,7 @@ export interface User {
 /** The short shape of a person inside a runner slot. */
 export interface RunnerUser {
   id: RecordId | string;
-  name?: string;
+  name?: string | null;
   [field: string]: unknown;
 }
 
@@ -37,7 +42,7 @@ export interface VehicleCategory {
 
 export interface RunnerVehicle {
   id?: RecordId;
-  name?: string;
+  name?: string | null;
   gas_level?: number | string | null;
   type?: VehicleCategory | null;
   [field: string]: unknown;
@@ -52,7 +57,7 @@ export interface Runner {
 }
 
 export interface Waypoint {
-  nickname?: string;
+  nickname?: string | null;
   meeting_time?: string | null;
   is_meeting?: number | string | boolean | null;
   [field: string]: unknown;
@@ -61,7 +66,7 @@ export interface Waypoint {
 /** A run after normalising: the six date-times are Luxon values (possibly invalid). */
 export interface Run {
   id: RecordId;
-  title?: string;
+  title?: string | null;
   status?: string | null;
   artist_id?: RecordId | null;
   nb_passenger?: number | null;
@@ -82,31 +87,31 @@ export interface Run {
 
 /** A log entry of GET "/runs/{id}/logs", kept exactly as received. */
 export interface RunLogEntry {
-  description?: string;
-  user?: { name?: string; [field: string]: unknown } | null;
-  created_at?: string;
+  description?: string | null;
+  user?: { name?: string | null; [field: string]: unknown } | null;
+  created_at?: string | null;
   [field: string]: unknown;
 }
 
 export interface FastDial {
   id: RecordId;
-  label?: string;
-  phone_number?: string;
+  label?: string | null;
+  phone_number?: string | null;
   [field: string]: unknown;
 }
 
 export interface VehicleComment {
   id: RecordId;
-  content?: string;
+  content?: string | null;
   created_at: DateTime;
-  user?: { firstname?: string; lastname?: string; [field: string]: unknown } | null;
+  user?: { firstname?: string | null; lastname?: string | null; [field: string]: unknown } | null;
   [field: string]: unknown;
 }
 
 export interface Vehicle {
   id: RecordId;
-  name?: string;
-  plate_number?: string;
+  name?: string | null;
+  plate_number?: string | null;
   status?: string | null;
   gas_level?: number | string | null;
   type?: VehicleCategory | null;

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { settleWithin } from './settleWithin';
+
 /** The persistent string store shared by the cache and the stored base URL and user. */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -12,13 +14,15 @@ export interface KeyValueStore {
 }
 
 export const keyValueStore: KeyValueStore = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-  getAllKeys: () => AsyncStorage.getAllKeys(),
-  multiGet: (keys) => AsyncStorage.multiGet(keys),
-  multiSet: async (pairs) => {
-    await AsyncStorage.multiSet(pairs.map(([key, value]) => [key, value]));
-  },
-  multiRemove: (keys) => AsyncStorage.multiRemove(keys),
+  getItem: (key) => settleWithin(AsyncStorage.getItem(key), 'Reading the store'),
+  setItem: (key, value) => settleWithin(AsyncStorage.setItem(key, value), 'Writing the store'),
+  removeItem: (key) => settleWithin(AsyncStorage.removeItem(key), 'Removing from the store'),
+  getAllKeys: () => settleWithin(AsyncStorage.getAllKeys(), 'Listing the store'),
+  multiGet: (keys) => settleWithin(AsyncStorage.multiGet(keys), 'Reading the store'),
+  multiSet: (pairs) =>
+    settleWithin(
+      AsyncStorage.multiSet(pairs.map(([key, value]) => [key, value])),
+      'Writing the store',
+    ),
+  multiRemove: (keys) => settleWithin(AsyncStorage.multiRemove(keys), 'Removing from the store'),
 };

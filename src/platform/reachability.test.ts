@@ -39,6 +39,16 @@ describe('reachability', () => {
     unsubscribe();
   });
 
+  it('reconfigures only when the server changes, since each reconfiguring restarts detection', () => {
+    setReachabilityTarget('http://127.0.0.1:9100/api');
+    const calls = configure.mock.calls.length;
+
+    setReachabilityTarget('http://127.0.0.1:9100/api');
+    expect(configure.mock.calls.length).toBe(calls);
+    setReachabilityTarget('http://127.0.0.1:9200/api');
+    expect(configure.mock.calls.length).toBe(calls + 1);
+  });
+
   it('keeps its subscribers when the server changes', () => {
     const seen: boolean[] = [];
     const unsubscribe = subscribeToReachability((reachable) => seen.push(reachable));

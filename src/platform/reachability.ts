@@ -12,6 +12,7 @@ type Listener = (isInternetReachable: boolean) => void;
 
 const listeners = new Set<Listener>();
 let detachFromNetInfo: (() => void) | null = null;
+let configuredBaseUrl: string | null = null;
 
 function probeUrlFor(baseUrl: string | null): string | null {
   if (baseUrl) return baseUrl;
@@ -38,8 +39,15 @@ function attach(): void {
   detachFromNetInfo = NetInfo.addEventListener(report);
 }
 
-/** Points the probe at the chosen server. Reconfiguring drops NetInfo's listeners, so re-attach. */
+/**
+ * Points the probe at the chosen server. Reconfiguring restarts NetInfo's detection, which reports
+ * "not reachable" until its first probe answers, so it happens only when the server changes:
+ * every restore sets the same URL again, and each flip would make the router retry once more.
+ * Reconfiguring also drops NetInfo's listeners, so re-attach.
+ */
 export function setReachabilityTarget(baseUrl: string | null): void {
+  if (baseUrl === configuredBaseUrl) return;
+  configuredBaseUrl = baseUrl;
   configureNetInfo(baseUrl);
   if (detachFromNetInfo) {
     detachFromNetInfo();

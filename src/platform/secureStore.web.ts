@@ -1,4 +1,5 @@
 import type { SecureStore } from './secureStore.types';
+import { settleWithin } from './settleWithin';
 
 /*
  * Browsers have no keychain. The token lives in an IndexedDB database of its own, apart from the
@@ -17,7 +18,15 @@ function openDatabase(): Promise<IDBDatabase> {
   });
 }
 
-async function run<T>(
+function run<T>(
+  mode: IDBTransactionMode,
+  operation: (objects: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  // A database blocked by another tab's upgrade may never open.
+  return settleWithin(runInDatabase(mode, operation), 'The credential store');
+}
+
+async function runInDatabase<T>(
   mode: IDBTransactionMode,
   operation: (objects: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {

@@ -20,9 +20,10 @@ export function RunStatusBadgeComponent({ status }: RunStatusBadgeComponentProps
   const { icons } = runStatusBadge(status);
   return (
     <View style={styles.box}>
-      {icons.map((icon, index) => (
+      {/* A badge never shows the same icon twice, so the name keys it. */}
+      {icons.map((icon) => (
         <FontAwesome5
-          key={`${index}-${icon.name}`}
+          key={icon.name}
           name={icon.name}
           size={icon.size ?? DEFAULT_ICON_SIZE}
           color={RUN_STATUS_BADGE_COLOR}

@@ -28,6 +28,7 @@ describe('notices', () => {
       animation: true,
       hideOnPress: true,
       delay: 0,
+      opacity: 1,
       backgroundColor: 'blue',
     });
   });
@@ -43,7 +44,9 @@ describe('notices', () => {
       animation: true,
       hideOnPress: false,
       delay: 0,
-      backgroundColor: 'red',
+      opacity: 1,
+      // White on "red" reads at 4 to 1 only: the same red, a shade darker.
+      backgroundColor: '#eb0000',
     });
   });
 });

@@ -1,5 +1,7 @@
 import Toast from 'react-native-root-toast';
 
+import { darkenForContrast } from '../domain/readableColor';
+
 /** Notice colours by meaning; callers pass one of these to the notices. */
 export const toastType = {
   succes: 'green',
@@ -7,7 +9,13 @@ export const toastType = {
   neutral: 'blue',
 } as const;
 
-export type ToastColor = (typeof toastType)[keyof typeof toastType];
+/**
+ * Notices are opaque (the facility draws them at 0.8), and a colour too light for their white
+ * text, such as "red", is darkened in its own hue until the text reads.
+ */
+function noticeLook(backgroundColor: string) {
+  return { opacity: 1, backgroundColor: darkenForContrast(backgroundColor) };
+}
 
 /** A short notice in the middle of the screen; a press dismisses it. */
 export function showToast(message: string, backgroundColor: string): void {
@@ -18,7 +26,7 @@ export function showToast(message: string, backgroundColor: string): void {
     animation: true,
     hideOnPress: true,
     delay: 0,
-    backgroundColor,
+    ...noticeLook(backgroundColor),
   });
 }
 
@@ -31,6 +39,6 @@ export function showToastLong(message: string, backgroundColor: string): void {
     animation: true,
     hideOnPress: false,
     delay: 0,
-    backgroundColor,
+    ...noticeLook(backgroundColor),
   });
 }

@@ -1,21 +1,28 @@
+import './hideInactiveScreensOnWeb';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { Colors } from '../../domain/colors';
-import { EmptyTabComponent } from './EmptyTabComponent';
+import { ListFastDialsComponent } from '../../screens/contacts/ListFastDialsComponent';
+import { ListUsersComponent } from '../../screens/contacts/ListUsersComponent';
+import { RunsComponent } from '../../screens/runs/RunsComponent';
+import { ScheduleNavigatorComponent } from '../../screens/schedule/ScheduleNavigatorComponent';
+import { VehiclesComponent } from '../../screens/vehicles/VehiclesComponent';
 import type { RootTabParamList } from './RootTabParamList';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
-const TABS: readonly { name: keyof RootTabParamList; icon: IconName }[] = [
-  { name: 'Runs', icon: 'list' },
-  { name: 'Chauffeurs', icon: 'drivers-license-o' },
-  { name: 'Véhicules', icon: 'car' },
-  { name: 'Rapide', icon: 'phone' },
-  { name: 'Horaire', icon: 'calendar' },
+type TabEntry = { name: keyof RootTabParamList; icon: IconName; component: ComponentType };
+
+const TABS: readonly TabEntry[] = [
+  { name: 'Runs', icon: 'list', component: RunsComponent },
+  { name: 'Chauffeurs', icon: 'drivers-license-o', component: ListUsersComponent },
+  { name: 'Véhicules', icon: 'car', component: VehiclesComponent },
+  { name: 'Rapide', icon: 'phone', component: ListFastDialsComponent },
+  { name: 'Horaire', icon: 'calendar', component: ScheduleNavigatorComponent },
 ];
 
 export function TabsComponent() {
@@ -24,11 +31,11 @@ export function TabsComponent() {
       initialRouteName="Runs"
       screenOptions={{ tabBarActiveTintColor: Colors.BLUE, tabBarInactiveTintColor: Colors.BLACK }}
     >
-      {TABS.map(({ name, icon }) => (
+      {TABS.map(({ name, icon, component }) => (
         <Tab.Screen
           key={name}
           name={name}
-          component={EmptyTabComponent}
+          component={component}
           options={{
             tabBarIcon: ({ color, size }) => <FontAwesome name={icon} color={color} size={size} />,
           }}

@@ -1,10 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, waitFor } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { useEffect, type ReactNode } from 'react';
+
+import { NetworkContainer } from '../../app/NetworkContainer';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { STORAGE_TIMEOUT_MS } from '../../platform/settleWithin';
 
 import { renderAuth } from '../../test/renderAuth';
 import { startTinyApiServer, type TinyApiServer } from '../../test/tinyApiServer';
 import { apiClient } from '../http/apiClient';
+import { AuthContainer } from './AuthContainer';
 import { tokenExchangeAddress } from './requestToken';
 
 const DRIVER = { id: 3, name: 'Alix Martin', status: { slug: 'hired' } };
@@ -83,6 +90,21 @@ describe('requestToken', () => {
     });
     expect(me).toMatchObject({ method: 'GET', path: '/api/me', authorization: `Bearer ${TOKEN}` });
     expect(apiClient.defaults.baseURL).toBe(server.baseUrl);
+  });
+
+  it('signs in a user whose record has nothing but a numeric id usable, kept as received', async () => {
+    const odd = { id: 3, lastname: null, firstname: 7, status: { slug: 'hired' }, extra: [1] };
+    server.answer('POST', '/me/token', { status: 200, body: { token: TOKEN, user: odd } });
+    server.answer('GET', '/me', { status: 200, body: odd });
+    const { result } = renderAuth();
+
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = await result.current.requestToken(server.baseUrl, 'alix@example.com', PASSWORD);
+    });
+
+    expect(outcome).toBe('success');
+    expect(result.current.authenticatedUser).toEqual(odd);
   });
 
   it.each([
@@ -221,5 +243,166 @@ describe('logout', () => {
 
     expect(result.current.authenticatedUser).toBeNull();
     expect(await AsyncStorage.getItem('authenticatedUser')).toBeNull();
+  });
+});
+
+describe('storage that refuses a write', () => {
+  /** Makes the k-th credential write of the sign-in fail, across both stores. */
+  function refuseWrite(k: number) {
+    let writes = 0;
+    const refuse = () => {
+      writes += 1;
+      return writes === k;
+    };
+    const secure = SecureStore.setItemAsync as jest.Mock;
+    const keep = secure.getMockImplementation();
+    secure.mockImplementation(async (key: string, value: string) => {
+      if (refuse()) throw new Error('keychain full');
+      return keep?.(key, value);
+    });
+    const setItem = keyValueStore.setItem;
+    jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key, value) => {
+      if (refuse()) throw new Error('quota exceeded');
+      return setItem(key, value);
+    });
+    return () => secure.mockImplementation(keep);
+  }
+
+  it.each([
+    ['the token', 1],
+    ['the URL', 2],
+    ['the user', 3],
+  ])('a failed write of %s leaves no credentials stored', async (_case, k) => {
+    answerExchange();
+    server.answer('GET', '/me', { status: 200, body: DRIVER });
+    const restore = refuseWrite(k);
+    const { result } = renderAuth();
+
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = await result.current.requestToken(server.baseUrl, 'a@example.com', PASSWORD);
+    });
+    restore();
+
+    expect(outcome).toBe('connection-failure');
+    expect(result.current.authenticatedUser).toBeNull();
+    expect(await storedCredentials()).toEqual({ token: null, url: null, user: null });
+  });
+
+  it(
+    'a keychain that never answers ends the sign-in as a connection failure',
+    async () => {
+      answerExchange();
+      server.answer('GET', '/me', { status: 200, body: DRIVER });
+      const secure = SecureStore.setItemAsync as jest.Mock;
+      const keep = secure.getMockImplementation();
+      secure.mockImplementation(() => new Promise(() => {}));
+      const { result } = renderAuth();
+
+      let outcome: string | undefined;
+      await act(async () => {
+        outcome = await result.current.requestToken(server.baseUrl, 'a@example.com', PASSWORD);
+      });
+      secure.mockImplementation(keep);
+
+      expect(outcome).toBe('connection-failure');
+      expect(await storedCredentials()).toEqual({ token: null, url: null, user: null });
+      expect(logged.join('\n')).toContain('Writing the keychain did not complete within 5000 ms');
+    },
+    STORAGE_TIMEOUT_MS + 5000,
+  );
+});
+
+describe('the token request', () => {
+  it('gives up after 10000 ms, like GET "/me"', async () => {
+    answerExchange();
+    server.answer('GET', '/me', { status: 200, body: DRIVER });
+    const timeouts: [string, number | undefined][] = [];
+    const id = apiClient.interceptors.request.use((config) => {
+      timeouts.push([config.url ?? '', config.timeout]);
+      return config;
+    });
+    const { result } = renderAuth();
+
+    await act(() => result.current.requestToken(server.baseUrl, 'a@example.com', PASSWORD));
+    apiClient.interceptors.request.eject(id);
+
+    expect(timeouts).toEqual([
+      [`${server.baseUrl}/me/token`, 10000],
+      ['/me', 10000],
+    ]);
+  });
+});
+
+describe('reachability while signing in and restoring', () => {
+  /*
+   * A fresh NetInfo configuration restarts detection: a listener attached after it hears "not
+   * yet determined" until the first probe answers. The package's mock does nothing of the kind,
+   * so the test plays that part.
+   */
+  function netInfoThatRestartsOnConfigure() {
+    const listeners = new Set<(state: object) => void>();
+    let reachable: boolean | null = true;
+    const tell = (listener: (state: object) => void) =>
+      listener({ isConnected: true, isInternetReachable: reachable });
+    (NetInfo.addEventListener as jest.Mock).mockImplementation((listener) => {
+      listeners.add(listener);
+      setTimeout(() => tell(listener), 0);
+      return () => listeners.delete(listener);
+    });
+    (NetInfo.configure as jest.Mock).mockImplementation(() => {
+      reachable = null;
+      setTimeout(() => {
+        reachable = true;
+        listeners.forEach(tell);
+      }, 10);
+    });
+  }
+
+  function renderWatchingReachability() {
+    /** Every change of the flag, as the readers see it. */
+    const seen: boolean[] = [];
+    let previous: boolean | undefined;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <NetworkContainer.Provider>
+        <AuthContainer.Provider>{children}</AuthContainer.Provider>
+      </NetworkContainer.Provider>
+    );
+    const rendered = renderHook(
+      () => {
+        const network = NetworkContainer.useContainer();
+        const { subscribeToNetworkChange } = network;
+        useEffect(() => subscribeToNetworkChange(), [subscribeToNetworkChange]);
+        if (previous !== network.isInternetReachable) seen.push(network.isInternetReachable);
+        previous = network.isInternetReachable;
+        return AuthContainer.useContainer();
+      },
+      { wrapper },
+    );
+    return { ...rendered, seen };
+  }
+
+  const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+  it('leaves isInternetReachable alone when the URL is unchanged', async () => {
+    netInfoThatRestartsOnConfigure();
+    answerExchange();
+    server.answer('GET', '/me', { status: 200, body: DRIVER });
+    await SecureStore.setItemAsync('apiToken', TOKEN);
+    await AsyncStorage.setItem('apiUrl', server.baseUrl);
+    const { result, seen } = renderWatchingReachability();
+    // The first restore points the probe at the server: a real change.
+    await act(() => result.current.refreshAuthenticated());
+    await pause();
+    expect(seen.at(-1)).toBe(true);
+    seen.length = 0;
+
+    await act(() => result.current.refreshAuthenticated());
+    await act(() => result.current.requestToken(server.baseUrl, 'a@example.com', PASSWORD));
+    await act(() => result.current.refreshAuthenticated().catch(() => undefined));
+    await pause();
+
+    expect(seen).toEqual([]);
+    expect(result.current.authenticatedUser).toEqual(DRIVER);
   });
 });

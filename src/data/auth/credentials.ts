@@ -18,10 +18,19 @@ export async function readCredentials(): Promise<StoredCredentials | null> {
   return token && url ? { token, url } : null;
 }
 
+/**
+ * All or nothing: when one write fails, whatever was written is removed again, so a failed
+ * sign-in never leaves a token behind that a later start would restore.
+ */
 export async function storeCredentials(token: string, url: string, user: User): Promise<void> {
-  await secureStore.setItem(API_TOKEN_KEY, token);
-  await keyValueStore.setItem(API_URL_KEY, url);
-  await storeUser(user);
+  try {
+    await secureStore.setItem(API_TOKEN_KEY, token);
+    await keyValueStore.setItem(API_URL_KEY, url);
+    await storeUser(user);
+  } catch (failure) {
+    await removeCredentials();
+    throw failure;
+  }
 }
 
 export function storeUser(user: User): Promise<void> {

@@ -1,4 +1,4 @@
-import { apiClient, statusOf } from '../http/apiClient';
+import { apiClient, SLOW_REQUEST_TIMEOUT_MS, statusOf } from '../http/apiClient';
 import { storeCredentials } from './credentials';
 import { parseUserResource } from '../reference/parseUserResource';
 import { isRecordObject, MalformedAnswerError } from '../http/malformedAnswer';
@@ -24,8 +24,9 @@ export async function exchangeToken(
     const response = await apiClient.post(
       tokenExchangeAddress(url),
       { email, password },
-      // A token left from an earlier session must not go with the exchange.
-      { headers: { Authorization: false } },
+      // A token left from an earlier session must not go with the exchange. A server that
+      // accepts the connection and never answers must not keep "Connexion" disabled for good.
+      { headers: { Authorization: false }, timeout: SLOW_REQUEST_TIMEOUT_MS },
     );
     const answer: unknown = response.data;
     if (!isRecordObject(answer) || typeof answer.token !== 'string' || answer.token === '') {

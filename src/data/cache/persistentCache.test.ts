@@ -87,15 +87,46 @@ describe('values', () => {
     });
   });
 
-  it('skips missing or empty values and fails on a value that is not JSON', async () => {
+  it('skips missing or empty values', async () => {
     await AsyncStorage.multiSet([
       ['CACHE_FASTDIAL_1', '{"id":1}'],
       ['CACHE_FASTDIAL_2', ''],
     ]);
     await expect(getCache('FASTDIAL').getAll()).resolves.toEqual([{ id: 1 }]);
+  });
 
-    await AsyncStorage.setItem('CACHE_FASTDIAL_3', '{not json');
-    await expect(getCache('FASTDIAL').getAll()).rejects.toThrow(SyntaxError);
+  it.each([
+    ['not JSON', '{not json'],
+    ['JSON but no record', '[1,2]'],
+    ['a record without id', '{"label":"PC"}'],
+  ])('skips a value that is %s, logs its key only and removes it', async (_, value) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await AsyncStorage.multiSet([
+      ['CACHE_FASTDIAL_1', '{"id":1}'],
+      ['CACHE_FASTDIAL_3', value],
+      ['CACHE_FASTDIAL_4', '{"id":4}'],
+    ]);
+
+    await expect(getCache('FASTDIAL').getAll()).resolves.toEqual([{ id: 1 }, { id: 4 }]);
+    // The removal queues like every write: one more write waits for it.
+    await getCache('FASTDIAL').addAll(new Map());
+
+    expect(await AsyncStorage.getItem('CACHE_FASTDIAL_3')).toBeNull();
+    expect(logged.mock.calls).toEqual([['Skipped an unreadable cache record: CACHE_FASTDIAL_3']]);
+    logged.mockRestore();
+  });
+
+  it('keeps a value that a write has made readable before the removal', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('CACHE_RUN_5', 'broken');
+
+    const read = getCache('RUN').getAll();
+    const written = getCache('RUN').addAll(listToMap([{ id: 5, title: 'new' }]));
+    await Promise.all([read, written]);
+    await getCache('RUN').addAll(new Map());
+
+    expect(await getCache('RUN').getAll()).toEqual([{ id: 5, title: 'new' }]);
+    jest.restoreAllMocks();
   });
 
   it('fails with the store failure', async () => {
@@ -179,5 +210,92 @@ describe('a clearing against the writes that follow it', () => {
     await releaseNewestFirst();
 
     await expect(reread).resolves.toEqual([]);
+  });
+});
+
+describe('the copy kept for re-reads after a write', () => {
+  async function settle<T>(release: () => Promise<void>, operation: Promise<T>): Promise<T> {
+    await release();
+    return operation;
+  }
+
+  it('serves the re-read after a write without reading the store, equal to a read of it', async () => {
+    const { store, calls, releaseNewestFirst } = createControllableStore({
+      CACHE_RUN_1: '{"id":1,"title":"old"}',
+      CACHE_RUN_2: '{"id":2}',
+    });
+    const runs = createPersistentCache(store).getCache('RUN');
+    await settle(releaseNewestFirst, runs.getAll());
+
+    calls.length = 0;
+    await settle(releaseNewestFirst, runs.addAll(listToMap([{ id: 1, title: 'new' }, { id: 3 }])));
+    const kept = await runs.getAllKept();
+
+    expect(calls).toEqual(['multiSet']);
+    const fresh = createPersistentCache(store).getCache('RUN');
+    expect(kept).toEqual(await settle(releaseNewestFirst, fresh.getAll()));
+    expect(kept).toEqual([{ id: 1, title: 'new' }, { id: 2 }, { id: 3 }]);
+  });
+
+  it('follows a clearing of every type', async () => {
+    const { store, releaseNewestFirst } = createControllableStore({ CACHE_USER_4: '{"id":4}' });
+    const cache = createPersistentCache(store);
+    await settle(releaseNewestFirst, cache.getCache('USER').getAll());
+
+    await settle(releaseNewestFirst, cache.clearCaches());
+
+    await expect(cache.getCache('USER').getAllKept()).resolves.toEqual([]);
+  });
+
+  it('is not taken from a read that a write overtook', async () => {
+    const data = new Map([['CACHE_RUN_1', '{"id":1}']]);
+    let openGate = () => {};
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
+    let gated = true;
+    const store = {
+      ...keyValueStore,
+      getAllKeys: async () => [...data.keys()],
+      multiGet: async (keys: readonly string[]) => {
+        if (gated) await gate;
+        return keys.map((key) => [key, data.get(key) ?? null] as const);
+      },
+      multiSet: async (pairs: readonly (readonly [string, string])[]) => {
+        pairs.forEach(([key, value]) => data.set(key, value));
+      },
+    };
+    const runs = createPersistentCache(store).getCache('RUN');
+
+    // The read lists its keys, then the whole write lands before it fetches the values.
+    const read = runs.getAll();
+    await runs.addAll(listToMap([{ id: 1, title: 'written' }, { id: 2 }]));
+    gated = false;
+    openGate();
+    await expect(read).resolves.toEqual([{ id: 1, title: 'written' }]);
+
+    await expect(runs.getAllKept()).resolves.toEqual([{ id: 1, title: 'written' }, { id: 2 }]);
+  });
+
+  it('is dropped when a write fails, so the next re-read asks the store', async () => {
+    const data = new Map([['CACHE_RUN_1', '{"id":1}']]);
+    let refuse = false;
+    const store = {
+      ...keyValueStore,
+      getAllKeys: async () => [...data.keys()],
+      multiGet: async (keys: readonly string[]) =>
+        keys.map((key) => [key, data.get(key) ?? null] as const),
+      multiSet: async (pairs: readonly (readonly [string, string])[]) => {
+        // A store that fails halfway: the first pair lands, then it throws.
+        const [first] = pairs;
+        if (first) data.set(first[0], first[1]);
+        if (refuse) throw new Error('quota exceeded');
+      },
+    };
+    const runs = createPersistentCache(store).getCache('RUN');
+    await runs.getAll();
+
+    refuse = true;
+    await expect(runs.addAll(listToMap([{ id: 5 }, { id: 6 }]))).rejects.toThrow('quota');
+
+    await expect(runs.getAllKept()).resolves.toEqual([{ id: 1 }, { id: 5 }]);
   });
 });

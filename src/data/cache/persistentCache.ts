@@ -1,14 +1,23 @@
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { log } from '../../platform/log';
+import { isIdentifiedRecord, type IdentifiedRecord } from '../collection/checkRecord';
 import { generateKey, isCacheKey, typePrefix, type CacheType } from './cacheKeys';
 import { encodeRecord } from './encodeRecord';
 
 export interface TypedCache {
   /** Writes every record of the map in one multi-set, under the keys of this type. */
   addAll(records: ReadonlyMap<string, unknown>): Promise<void>;
-  /** Every stored record of this type, decoded from JSON, in the store's key order. */
-  getAll(): Promise<unknown[]>;
-  generateKey(id: string): string;
-  getAllKeyWithPrefix(): Promise<string[]>;
+  /**
+   * Every stored record of this type, decoded from JSON, in the store's key order. A value that is
+   * not JSON or not a record is skipped, logged by its key and removed from the store.
+   */
+  getAll(): Promise<IdentifiedRecord[]>;
+  /**
+   * The same list as `getAll`, served from the copy that the last read and the writes since then
+   * keep in memory, so a write does not re-read and re-decode the whole type. Reads the store when
+   * there is no copy: before the first read, and after a store failure.
+   */
+  getAllKept(): Promise<IdentifiedRecord[]>;
 }
 
 export interface PersistentCache {
@@ -29,40 +38,112 @@ export function createPersistentCache(store: KeyValueStore): PersistentCache {
     return result;
   }
 
+  /*
+   * Decoded records of each type by key, in the store's order, kept in step by the queued writes.
+   * A read installs its result only if no write ran meanwhile (the version tells), and a failed
+   * write drops every copy, since what the store then holds is unknown.
+   */
+  const copies = new Map<CacheType, Map<string, IdentifiedRecord>>();
+  let version = 0;
+  function asMutation<T>(mutation: () => Promise<T>): () => Promise<T> {
+    return async () => {
+      version += 1;
+      try {
+        return await mutation();
+      } catch (failure) {
+        copies.clear();
+        throw failure;
+      } finally {
+        version += 1;
+      }
+    };
+  }
+
+  function decode(value: string): IdentifiedRecord | null {
+    try {
+      const decoded: unknown = JSON.parse(value);
+      return isIdentifiedRecord(decoded) ? decoded : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Removes values that could not be read, unless a write has replaced them meanwhile. */
+  function removeUnreadable(keys: readonly string[]): void {
+    enqueue(
+      asMutation(async () => {
+        const entries = await store.multiGet(keys);
+        const stillUnreadable = entries
+          .filter(([, value]) => typeof value === 'string' && value !== '' && !decode(value))
+          .map(([key]) => key);
+        if (stillUnreadable.length > 0) await store.multiRemove(stillUnreadable);
+      }),
+    ).catch((failure: unknown) => log.error('Removing unreadable cache records failed', failure));
+  }
+
   function getCache(type: CacheType): TypedCache {
     const prefix = typePrefix(type);
     const getAllKeyWithPrefix = async () =>
       (await store.getAllKeys()).filter((key) => key.startsWith(prefix));
 
+    async function readStored(): Promise<IdentifiedRecord[]> {
+      const startedAt = version;
+      const keys = await getAllKeyWithPrefix();
+      const entries = keys.length === 0 ? [] : await store.multiGet(keys);
+      const copy = new Map<string, IdentifiedRecord>();
+      const unreadable: string[] = [];
+      for (const [key, value] of entries) {
+        if (typeof value !== 'string' || value === '') continue;
+        const record = decode(value);
+        if (record) copy.set(key, record);
+        else unreadable.push(key);
+      }
+      if (unreadable.length > 0) {
+        // The key only: the value may hold anything.
+        unreadable.forEach((key) => log.error(`Skipped an unreadable cache record: ${key}`));
+        removeUnreadable(unreadable);
+      }
+      // Even numbers mean no write was under way; the same number, that none ran meanwhile.
+      if (startedAt === version && version % 2 === 0) copies.set(type, copy);
+      return [...copy.values()];
+    }
+
     return {
-      generateKey: (id) => generateKey(type, id),
-      getAllKeyWithPrefix,
       addAll(records) {
         const pairs = [...records].map(
           ([id, record]) => [generateKey(type, id), encodeRecord(record)] as const,
         );
         // An empty write still waits its turn, so the re-read after it sees earlier clearings.
-        return enqueue(async () => {
-          if (pairs.length > 0) await store.multiSet(pairs);
-        });
+        return enqueue(
+          asMutation(async () => {
+            if (pairs.length === 0) return;
+            await store.multiSet(pairs);
+            const copy = copies.get(type);
+            if (!copy) return;
+            // Decoded again from what was written, so the copy equals a read of the store.
+            for (const [key, value] of pairs) {
+              const record = decode(value);
+              if (record) copy.set(key, record);
+            }
+          }),
+        );
       },
-      async getAll() {
-        const keys = await getAllKeyWithPrefix();
-        if (keys.length === 0) return [];
-        const entries = await store.multiGet(keys);
-        return entries
-          .map(([, value]) => value)
-          .filter((value): value is string => typeof value === 'string' && value !== '')
-          .map((value) => JSON.parse(value) as unknown);
+      getAll: readStored,
+      async getAllKept() {
+        const copy = copies.get(type);
+        return copy ? [...copy.values()] : readStored();
       },
     };
   }
 
   function clearCaches(): Promise<void> {
-    return enqueue(async () => {
-      const keys = (await store.getAllKeys()).filter(isCacheKey);
-      await store.multiRemove(keys);
-    });
+    return enqueue(
+      asMutation(async () => {
+        const keys = (await store.getAllKeys()).filter(isCacheKey);
+        await store.multiRemove(keys);
+        for (const copy of copies.values()) copy.clear();
+      }),
+    );
   }
 
   return { getCache, clearCaches };

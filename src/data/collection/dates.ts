@@ -1,5 +1,7 @@
 import { DateTime } from 'luxon';
 
+import { fastIsoInstant } from './fastIsoInstant';
+
 /**
  * A date-time value in the device's time zone: read from ISO-8601 text, or the same instant when
  * it already is one (normalising twice changes nothing). Missing or unreadable: invalid.
@@ -7,7 +9,7 @@ import { DateTime } from 'luxon';
 export function toDateTime(value: unknown): DateTime {
   if (DateTime.isDateTime(value)) return value.isValid ? value.toLocal() : value;
   if (value instanceof Date) return DateTime.fromJSDate(value);
-  if (typeof value === 'string') return DateTime.fromISO(value);
+  if (typeof value === 'string') return fastIsoInstant(value);
   return DateTime.invalid(value === undefined || value === null ? 'missing' : 'not a text');
 }
 

@@ -1,14 +1,16 @@
 import { DateTime } from 'luxon';
 
 import { MalformedAnswerError } from '../http/malformedAnswer';
+import { MalformedRecordError } from './checkRecord';
 import { encodeRecord } from '../cache/encodeRecord';
 import { parseCommentResource } from '../reference/parseCommentResource';
 import { parseFastDialResource } from '../reference/parseFastDialResource';
 import { parseSchedule, UnreadableShiftTimeError } from '../reference/parseSchedule';
 import { parseUserResource } from '../reference/parseUserResource';
 import { parseVehicleResource } from '../reference/parseVehicleResource';
-import { readableShifts } from '../reference/useSchedulesContainer';
+import { parseRunLogEntry } from '../runs/parseRunLogEntry';
 import { parseRunResource } from '../runs/parseRunResource';
+import { keepReadableRecords } from '../http/getList';
 
 // The tests run with TZ=Europe/Zurich: date-times come out in that zone.
 const ZONE = 'Europe/Zurich';
@@ -178,82 +180,105 @@ describe('normalising gives one record for the three kinds of input', () => {
   });
 });
 
-describe('records that cannot be normalised fail with a clear error', () => {
-  it.each<[string, (value: unknown) => unknown, unknown, RegExp]>([
-    ['a run that is text', parseRunResource, 'run', /run is not an object/],
-    ['a run that is a list', parseRunResource, [{ id: 1 }], /run is not an object/],
-    ['a run with its id as text', parseRunResource, { id: '12' }, /run has no numeric id/],
-    ['a run without id', parseRunResource, { title: 'x' }, /run has no numeric id/],
-    [
-      'a run with a numeric title',
-      parseRunResource,
-      { id: 3, title: 4 },
-      /run 3: title should be text/,
-    ],
-    [
-      'a run whose slots are no list',
-      parseRunResource,
-      { id: 3, runners: {} },
-      /run 3: runners is not a list/,
-    ],
-    [
-      'a slot without id',
-      parseRunResource,
-      { id: 3, runners: [{ user: null }] },
-      /run 3: runner slot 1 has no numeric id/,
-    ],
+describe('records are kept with every field as received', () => {
+  const run = (fields: object) => ({ id: 3, ...fields });
+  const keptRuns: [string, object][] = [
+    ['a null title', run({ title: null })],
+    ['a numeric title', run({ title: 4 })],
+    ['no title at all', run({ runinfo: 'Loge B' })],
+    ['a null waypoint nickname', run({ waypoints: [{ nickname: null, is_meeting: true }] })],
+    ['a waypoint that is text', run({ waypoints: ['Gare'] })],
+    ['a slot without id', run({ runners: [{ user: null }] })],
     [
       "a slot whose driver's name is a number",
-      parseRunResource,
-      { id: 3, runners: [{ id: 1, user: { id: 2, name: 7 } }] },
-      /run 3: runner slot 1: user: name should be text/,
+      run({ runners: [{ id: 1, user: { id: 2, name: 7 } }] }),
     ],
+    ['a null slot', run({ runners: [null] })],
+    ['a status of another kind', run({ status: ['ready'], nb_passenger: '3' })],
+  ];
+
+  it.each(keptRuns)('a run with %s', (_, sent) => {
+    const { waypoints = [], runners = [], ...rest } = sent as Record<string, unknown>;
+    const normalised = parseRunResource(sent);
+    expect(normalised).toMatchObject({ ...rest, waypoints, runners });
+    expect(comparable(parseRunResource(fromCache(normalised)))).toEqual(comparable(normalised));
+  });
+
+  it.each<[string, (value: unknown) => unknown, Record<string, unknown>]>([
     [
-      'a waypoint that is text',
-      parseRunResource,
-      { id: 3, waypoints: ['Gare'] },
-      /run 3: waypoint 1 is not an object/,
+      'a driver with a null lastname',
+      parseUserResource,
+      { id: 1, lastname: null, firstname: 'Alix' },
     ],
+    ['a driver with an object as name', parseUserResource, { id: 1, name: {} }],
+    ['a driver with a status of another kind', parseUserResource, { id: 1, status: 'hired' }],
+    ['a driver with nothing but an id', parseUserResource, { id: 1 }],
+    ['a quick-dial number with a numeric label', parseFastDialResource, { id: 1, label: 5 }],
     [
-      'a vehicle comment without id',
-      parseVehicleResource,
-      { id: 4, comments: [{ content: 'x' }] },
-      /comment has no numeric id/,
+      'a quick-dial number with a null number',
+      parseFastDialResource,
+      { id: 1, phone_number: null },
     ],
     [
       'a vehicle with a numeric plate',
       parseVehicleResource,
-      { id: 4, plate_number: 123 },
-      /vehicle 4: plate_number should be text/,
-    ],
-    ['a driver that is null', parseUserResource, null, /user is not an object/],
-    [
-      'a driver with an object as name',
-      parseUserResource,
-      { id: 1, name: {} },
-      /user 1: name should be text/,
+      { id: 4, plate_number: 123, comments: [] },
     ],
     [
-      'a quick-dial number with a numeric label',
-      parseFastDialResource,
-      { id: 1, label: 5 },
-      /quick-dial number 1: label should be text/,
+      'a vehicle with a null name and type',
+      parseVehicleResource,
+      { id: 4, name: null, type: null, comments: [] },
     ],
+    [
+      'a comment with a null content and author',
+      parseCommentResource,
+      { id: 9, content: null, user: null },
+    ],
+  ])('%s', (_, parse, sent) => {
+    expect(parse(sent)).toMatchObject(sent);
+  });
+});
+
+describe('a record without what the app needs is refused, naming the field', () => {
+  it.each<[string, (value: unknown) => unknown, unknown, string]>([
+    ['a run that is text', parseRunResource, 'run', 'record'],
+    ['a run that is a list', parseRunResource, [{ id: 1 }], 'record'],
+    ['a run with its id as text', parseRunResource, { id: '12' }, 'id'],
+    ['a run without id', parseRunResource, { title: 'x' }, 'id'],
+    ['a run whose slots are no list', parseRunResource, { id: 3, runners: {} }, 'runners'],
+    ['a run whose waypoints are text', parseRunResource, { id: 3, waypoints: 'Gare' }, 'waypoints'],
+    ['a driver that is null', parseUserResource, null, 'record'],
+    ['a driver without id', parseUserResource, { name: 'Alix', lastname: null }, 'id'],
+    ['a quick-dial number without id', parseFastDialResource, { label: 'PC' }, 'id'],
+    ['a vehicle without id', parseVehicleResource, { name: 'Van' }, 'id'],
+    [
+      'a vehicle comment without id',
+      parseVehicleResource,
+      { id: 4, comments: [{ content: 'x' }] },
+      'comments.0.id',
+    ],
+    ['a comment with a fractional id', parseCommentResource, { id: 1.5 }, 'id'],
+    ['a shift without id', parseSchedule, { group: { id: 1, color: 'fff', name: 'A' } }, 'id'],
+  ])('%s', (_, parse, input, field) => {
+    expect(() => parse(input)).toThrow(MalformedRecordError);
+    expect(() => parse(input)).toThrow(expect.objectContaining({ field }));
+  });
+
+  it.each<[string, unknown, RegExp]>([
     [
       'a shift without group',
-      parseSchedule,
       { id: 4, start_time: '2025-07-01T06:00:00Z', end_time: '2025-07-01T07:00:00Z' },
       /shift 4 has no group/,
     ],
     [
       'a shift whose group has no colour',
-      parseSchedule,
       { id: 4, group: { id: 1, name: 'Aube' } },
       /shift 4: group needs a color and a name/,
     ],
-  ])('%s', (_, parse, input, message) => {
-    expect(() => parse(input)).toThrow(MalformedAnswerError);
-    expect(() => parse(input)).toThrow(message);
+  ])('%s fails the whole schedule', (_, input, message) => {
+    expect(() => parseSchedule(input)).toThrow(MalformedAnswerError);
+    expect(() => parseSchedule(input)).not.toThrow(MalformedRecordError);
+    expect(() => parseSchedule(input)).toThrow(message);
   });
 
   it.each([
@@ -278,17 +303,55 @@ describe('the shifts of an answer', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
-  it('leaves out and logs a shift whose times cannot be read', () => {
-    const shifts = readableShifts([good, { ...good, id: 2, end_time: null }]);
-    expect(shifts.map((shift) => shift.id)).toEqual([1]);
-    expect(console.error).toHaveBeenCalledWith(
-      'Left a shift out of the schedule: Malformed answer: shift 2: end_time is missing or unreadable',
+  it('leaves out and logs a shift without id or whose times cannot be read', () => {
+    const shifts = keepReadableRecords(
+      [good, { ...good, id: 2, end_time: null }, { ...good, id: undefined }],
+      parseSchedule,
+      'GET /users/1/schedules',
     );
+    expect(shifts.map((shift) => shift.id)).toEqual([1]);
+    expect((console.error as jest.Mock).mock.calls).toEqual([
+      ['Left out a record of GET /users/1/schedules: end_time'],
+      ['Left out a record of GET /users/1/schedules: id'],
+    ]);
   });
 
   it('fails as a whole on a shift without group', () => {
-    expect(() => readableShifts([good, { ...good, id: 2, group: undefined }])).toThrow(
+    const groupless = [good, { ...good, id: 2, group: undefined }];
+    expect(() => keepReadableRecords(groupless, parseSchedule, 'GET /users/1/schedules')).toThrow(
       'shift 2 has no group',
+    );
+  });
+});
+
+describe('the records of a list answer', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('leaves out a record without id alone, logging method, path and field only', () => {
+    const answer = [{ id: 1, title: null }, { title: 'Sans id', secret: 'x' }, { id: 3 }];
+
+    const runs = keepReadableRecords(answer, parseRunResource, 'GET /runs');
+
+    expect(runs.map((run) => run.id)).toEqual([1, 3]);
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith('Left out a record of GET /runs: id');
+  });
+
+  it('keeps log entries as received and leaves out one that is no object', () => {
+    const entries = [{ description: null, user: null }, 'noise', { created_at: 'hier' }];
+
+    expect(keepReadableRecords(entries, parseRunLogEntry, 'GET /runs/1/logs')).toEqual([
+      { description: null, user: null },
+      { created_at: 'hier' },
+    ]);
+    expect(console.error).toHaveBeenCalledWith('Left out a record of GET /runs/1/logs: record');
+  });
+
+  it('fails as a whole on a failure other than a record left out', () => {
+    const shifts = [{ id: 1, start_time: null, end_time: null, group: null }];
+    expect(() => keepReadableRecords(shifts, parseSchedule, 'GET /users/1/schedules')).toThrow(
+      'has no group',
     );
   });
 });

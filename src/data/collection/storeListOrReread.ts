@@ -2,9 +2,10 @@ import { SessionEndedError, type SessionMark } from '../session';
 import type { CachedCollection } from './useCacheHelper';
 
 /**
- * The refresh of a data container: stores the list fetched, or after any failure re-reads the
- * type all the same, so `items` always ends as what the cache holds. Never fails; an answer that
- * arrives after a sign-out is dropped without a word.
+ * The refresh of a data container. When the request fails or its answer is not a list, the type
+ * is re-read all the same, so `items` ends as what the cache holds. When the list arrived but
+ * cannot be normalised or stored, `items` keeps its value. Never fails; an answer that arrives
+ * after a sign-out is dropped without a word.
  */
 export async function storeListOrReread(
   insertItems: CachedCollection<unknown>['insertItems'],
@@ -12,15 +13,23 @@ export async function storeListOrReread(
   fetchList: () => Promise<readonly unknown[]>,
   logFailure: (failure: unknown) => void,
 ): Promise<void> {
+  const ended = (failure: unknown) => failure instanceof SessionEndedError || !mark.isCurrent();
+  let list: readonly unknown[];
   try {
-    await insertItems(await fetchList(), mark);
+    list = await fetchList();
   } catch (failure) {
-    if (failure instanceof SessionEndedError || !mark.isCurrent()) return;
+    if (ended(failure)) return;
     logFailure(failure);
     try {
       await insertItems([], mark);
     } catch (rereadFailure) {
-      if (!(rereadFailure instanceof SessionEndedError)) logFailure(rereadFailure);
+      if (!ended(rereadFailure)) logFailure(rereadFailure);
     }
+    return;
+  }
+  try {
+    await insertItems(list, mark);
+  } catch (failure) {
+    if (!ended(failure)) logFailure(failure);
   }
 }

@@ -17,7 +17,7 @@ function renderCollection(store: KeyValueStore = keyValueStore) {
     renders += 1;
     return useCacheHelper('RUN', parseRunResource, cache);
   });
-  return { ...hook, renders: () => renders };
+  return { ...hook, cache, renders: () => renders };
 }
 
 async function stored(key: string): Promise<unknown> {
@@ -44,14 +44,14 @@ describe('inserting and reading', () => {
   });
 
   it('re-reads after an empty insert, so the list shows exactly what the cache holds', async () => {
-    const { result } = renderCollection();
+    const { result, cache } = renderCollection();
     await act(() => result.current.insertItems([SENT]));
-    await AsyncStorage.setItem('CACHE_RUN_8', JSON.stringify({ id: 8 }));
+    await cache.getCache('RUN').addAll(new Map([['8', { id: 8 }]]));
 
     await act(() => result.current.insertItems([]));
     expect(ids(result.current.items)).toEqual([1, 8]);
 
-    await AsyncStorage.clear();
+    await cache.clearCaches();
     await act(() => result.current.insertItems([]));
     expect(result.current.items).toEqual([]);
   });
@@ -92,7 +92,7 @@ describe('inserting and reading', () => {
 });
 
 describe('failures keep the list as it was', () => {
-  it('when a record cannot be normalised, on insert and on read', async () => {
+  it('when a record to insert cannot be normalised', async () => {
     const { result } = renderCollection();
     await act(() => result.current.insertItems([SENT]));
     const before = result.current.items;
@@ -103,12 +103,20 @@ describe('failures keep the list as it was', () => {
       ),
     );
     expect(await AsyncStorage.getItem('CACHE_RUN_2')).toBeNull();
-
-    await AsyncStorage.setItem('CACHE_RUN_3', JSON.stringify({ id: 3, runners: 'none' }));
-    await act(() =>
-      expect(result.current.readFromCache()).rejects.toThrow('run 3: runners is not a list'),
-    );
     expect(result.current.items).toBe(before);
+  });
+
+  it('reads the other records when one cached record cannot be normalised, logging its key', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { result } = renderCollection();
+    await act(() => result.current.insertItems([SENT]));
+    await AsyncStorage.setItem('CACHE_RUN_3', JSON.stringify({ id: 3, runners: 'none' }));
+
+    await act(() => result.current.readFromCache());
+
+    expect(ids(result.current.items)).toEqual([1]);
+    expect(logged.mock.calls.flat().join('\n')).toContain('Skipped the cached record CACHE_RUN_3');
+    logged.mockRestore();
   });
 
   it('when the store fails to write', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { CacheType } from '../cache/cacheKeys';
+import { log } from '../../platform/log';
+import { generateKey, type CacheType } from '../cache/cacheKeys';
 import { listToMap } from '../cache/listToMap';
 import { clearCaches, getCache, type PersistentCache } from '../cache/persistentCache';
 import { assertCurrent, markSession, SessionEndedError, type SessionMark } from '../session';
@@ -18,6 +19,13 @@ export interface CachedCollection<T> {
    */
   insertItems(list: readonly unknown[], mark?: SessionMark): Promise<void>;
   insertItem(record: unknown, mark?: SessionMark): Promise<void>;
+  /**
+   * Stores the record of a server answer to an action the server has applied. When it cannot be
+   * stored, the failure is logged and the record replaces its namesake in `items` all the same,
+   * until the next read of the cache: the action happened, and reporting it as failed would make
+   * the driver try again. Fails only when the record cannot be normalised or the session ended.
+   */
+  insertAnswer(record: unknown, mark?: SessionMark): Promise<void>;
   /** Clears `items` in memory; the cache is left alone. */
   empty(): void;
 }
@@ -39,20 +47,43 @@ export function useCacheHelper<T extends { id: number }>(
     setItems((previous) => (previous.length === 0 && next.length === 0 ? previous : next));
   }, []);
 
+  // The cache hands out the same decoded objects until they are written again, so each one is
+  // normalised once instead of on every re-read.
+  const [normalised] = useState(() => new WeakMap<object, T>());
+
+  /** Normalises what the cache gave; a record the normaliser refuses is skipped and logged. */
+  const parseCached = useCallback(
+    (records: readonly { id: number }[]): T[] =>
+      records.flatMap((record) => {
+        const known = normalised.get(record);
+        if (known) return [known];
+        try {
+          const parsed = parse(record);
+          normalised.set(record, parsed);
+          return [parsed];
+        } catch (failure) {
+          log.error(`Skipped the cached record ${generateKey(type, String(record.id))}`, failure);
+          return [];
+        }
+      }),
+    [type, parse, normalised],
+  );
+
+  /** `fromStore`: read the store itself, not the copy the cache keeps of it. */
   const reread = useCallback(
-    async (mark: SessionMark): Promise<boolean> => {
-      const records = await cache.getCache(type).getAll();
-      const parsed = records.map(parse);
+    async (mark: SessionMark, fromStore: boolean): Promise<boolean> => {
+      const typed = cache.getCache(type);
+      const parsed = parseCached(await (fromStore ? typed.getAll() : typed.getAllKept()));
       if (!mark.isCurrent()) return false;
       replaceItems(parsed);
       return true;
     },
-    [cache, type, parse, replaceItems],
+    [cache, type, parseCached, replaceItems],
   );
 
   const readFromCache = useCallback(
     async (mark: SessionMark = markSession()): Promise<void> => {
-      await reread(mark);
+      await reread(mark, true);
     },
     [reread],
   );
@@ -63,7 +94,7 @@ export function useCacheHelper<T extends { id: number }>(
       // Checked in the turn the write is queued: a later sign-out's clearing queues after it.
       assertCurrent(mark);
       await cache.getCache(type).addAll(records);
-      if (!(await reread(mark))) throw new SessionEndedError();
+      if (!(await reread(mark, false))) throw new SessionEndedError();
     },
     [cache, type, parse, reread],
   );
@@ -73,10 +104,28 @@ export function useCacheHelper<T extends { id: number }>(
     [insertItems],
   );
 
+  const insertAnswer = useCallback(
+    async (record: unknown, mark: SessionMark = markSession()): Promise<void> => {
+      const answer = parse(record);
+      try {
+        await insertItems([answer], mark);
+      } catch (failure) {
+        if (failure instanceof SessionEndedError || !mark.isCurrent()) throw failure;
+        log.error(`Storing the answer for ${generateKey(type, String(answer.id))} failed`, failure);
+        setItems((previous) =>
+          previous.some((item) => item.id === answer.id)
+            ? previous.map((item) => (item.id === answer.id ? answer : item))
+            : [...previous, answer],
+        );
+      }
+    },
+    [type, parse, insertItems],
+  );
+
   const empty = useCallback(() => replaceItems(NO_ITEMS), [replaceItems]);
 
   return useMemo(
-    () => ({ items, readFromCache, insertItems, insertItem, empty }),
-    [items, readFromCache, insertItems, insertItem, empty],
+    () => ({ items, readFromCache, insertItems, insertItem, insertAnswer, empty }),
+    [items, readFromCache, insertItems, insertItem, insertAnswer, empty],
   );
 }

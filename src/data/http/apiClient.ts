@@ -73,6 +73,7 @@ export function setApiDefaults(baseUrl: string, token: string): void {
   };
 }
 
+/** The chosen server's base URL, also after sign-out; the drivers' photos sit beside it. */
 export function getApiBaseUrl(): string | undefined {
   return apiClient.defaults.baseURL;
 }

@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import { requireList } from '../collection/checkRecord';
+import { log } from '../../platform/log';
+import { MalformedRecordError, requireList } from '../collection/checkRecord';
 import { apiClient } from './apiClient';
 
 /** GET of an answer that must be a JSON list; anything else fails with a MalformedAnswerError. */
@@ -10,4 +11,34 @@ export async function getList(
 ): Promise<readonly unknown[]> {
   const response = await apiClient.get<unknown>(path, config);
   return requireList(response.data, `the answer of GET ${path}`);
+}
+
+/**
+ * The records of a list answer, normalised. One that lacks what the app needs is left out alone
+ * and logged by method, path and field; any other failure fails the whole answer.
+ */
+export function keepReadableRecords<T>(
+  answer: readonly unknown[],
+  parse: (value: unknown) => T,
+  request: string,
+): T[] {
+  const records: T[] = [];
+  for (const value of answer) {
+    try {
+      records.push(parse(value));
+    } catch (failure) {
+      if (!(failure instanceof MalformedRecordError)) throw failure;
+      log.error(`Left out a record of ${request}: ${failure.field}`);
+    }
+  }
+  return records;
+}
+
+/** GET of a list of records, each normalised; the unreadable ones are left out alone. */
+export async function getRecords<T>(
+  path: string,
+  parse: (value: unknown) => T,
+  config?: AxiosRequestConfig,
+): Promise<T[]> {
+  return keepReadableRecords(await getList(path, config), parse, `GET ${path}`);
 }

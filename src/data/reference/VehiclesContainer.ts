@@ -13,23 +13,26 @@ const logFailure = logUnlessRequestFailed('Refreshing the vehicles failed');
 
 /** The fleet with its comments. */
 function useVehiclesContainer() {
-  const { items, readFromCache, refresh, empty, insertItems } = useReferenceCollection(
+  const { items, readFromCache, refresh, empty, insertAnswer } = useReferenceCollection(
     'VEHICLE',
     parseVehicleResource,
     '/cars',
     logFailure,
   );
 
-  /** Adds the server's new comment at the end of the vehicle's comments and stores the vehicle. */
+  /**
+   * Adds the server's new comment at the end of the vehicle's comments and stores the vehicle;
+   * a comment posted but not stored still shows (see insertAnswer).
+   */
   const postComment = useCallback(
     async (vehicle: Vehicle, content: string): Promise<void> => {
       const mark = markSession();
       const response = await apiClient.post<unknown>(`/cars/${vehicle.id}/comments`, { content });
       const comment = parseCommentResource(response.data);
       const current = parseVehicleResource(vehicle);
-      await insertItems([{ ...current, comments: [...current.comments, comment] }], mark);
+      await insertAnswer({ ...current, comments: [...current.comments, comment] }, mark);
     },
-    [insertItems],
+    [insertAnswer],
   );
 
   return useMemo(
@@ -39,4 +42,3 @@ function useVehiclesContainer() {
 }
 
 export const VehiclesContainer = createContainer(useVehiclesContainer);
-export const useVehicles = VehiclesContainer.useContainer;

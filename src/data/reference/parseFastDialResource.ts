@@ -1,11 +1,7 @@
 import type { FastDial } from '../../domain/records';
-import { checkFields, requireRecord, type FieldRules } from '../collection/checkRecord';
+import { requireRecord } from '../collection/checkRecord';
 
-const FAST_DIAL_FIELDS: FieldRules = { label: ['text'], phone_number: ['text'] };
-
-/** A quick-dial number is kept as received, once its fields are of the kinds the list reads. */
+/** A quick-dial number is kept exactly as received; only a numeric id is required. */
 export function parseFastDialResource(value: unknown): FastDial {
-  const record = requireRecord(value, 'quick-dial number');
-  checkFields(record, `quick-dial number ${record.id}`, FAST_DIAL_FIELDS);
-  return record;
+  return requireRecord(value, 'quick-dial number');
 }

@@ -100,6 +100,18 @@ describe('postComment', () => {
     );
   });
 
+  it('shows a comment the server took but the phone cannot store, and logs the store failure', async () => {
+    const { result, vehicle, current } = await withVehicles();
+    jest.spyOn(keyValueStore, 'multiSet').mockRejectedValue(new Error('quota exceeded'));
+
+    await act(() => result.current.vehicles.postComment(vehicle, 'Essuie-glace'));
+
+    expect(current()?.comments.at(-1)).toMatchObject({ content: 'Essuie-glace' });
+    expect(logged.join('\n')).toContain(
+      `Storing the answer for CACHE_VEHICLE_${vehicle.id} failed: quota exceeded`,
+    );
+  });
+
   it('fails with the status when the server refuses, and keeps the comments', async () => {
     const { result, vehicle, current } = await withVehicles();
     await server.current.fault({
@@ -160,9 +172,7 @@ describe('the schedule', () => {
     await act(() => result.current.schedules.refresh());
     unreadable.stop();
     expect(idsOf(result.current.schedules.items)).toEqual([first?.id]);
-    expect(logged.join('\n')).toContain(
-      `shift ${String(second?.id)}: end_time is missing or unreadable`,
-    );
+    expect(logged).toContain(`Left out a record of GET ${path}: end_time`);
 
     const groupless = rewriteAnswers(request('GET', path), () => [{ ...second, group: null }]);
     await act(() => expect(result.current.schedules.refresh()).rejects.toThrow('has no group'));

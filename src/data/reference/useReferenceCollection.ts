@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import type { CacheType } from '../cache/cacheKeys';
 import { storeListOrReread } from '../collection/storeListOrReread';
 import { useCacheHelper, type Parse } from '../collection/useCacheHelper';
-import { getList } from '../http/getList';
+import { getRecords } from '../http/getList';
 import { markSession } from '../session';
 
 /** A data container's collection whose refresh fetches the whole list from `path`. */
@@ -13,13 +13,13 @@ export function useReferenceCollection<T extends { id: number }>(
   path: string,
   logFailure: (failure: unknown) => void,
 ) {
-  const { items, readFromCache, insertItems, empty } = useCacheHelper(type, parse);
+  const { items, readFromCache, insertItems, insertAnswer, empty } = useCacheHelper(type, parse);
 
   const refresh = useCallback(
     (): Promise<void> =>
-      storeListOrReread(insertItems, markSession(), () => getList(path), logFailure),
-    [insertItems, path, logFailure],
+      storeListOrReread(insertItems, markSession(), () => getRecords(path, parse), logFailure),
+    [insertItems, path, parse, logFailure],
   );
 
-  return { items, readFromCache, refresh, empty, insertItems };
+  return { items, readFromCache, refresh, empty, insertAnswer };
 }

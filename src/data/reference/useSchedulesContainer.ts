@@ -1,45 +1,30 @@
 import { useCallback, useMemo } from 'react';
 
-import type { Schedule } from '../../domain/records';
 import { log } from '../../platform/log';
 import { useAuth } from '../auth/AuthContainer';
 import { useCacheHelper } from '../collection/useCacheHelper';
 import { SLOW_REQUEST_TIMEOUT_MS } from '../http/apiClient';
-import { getList } from '../http/getList';
+import { getRecords } from '../http/getList';
 import { markSession, SessionEndedError } from '../session';
-import { parseSchedule, UnreadableShiftTimeError } from './parseSchedule';
-
-/**
- * The shifts of an answer, normalised. A shift whose begin or end cannot be read is left out and
- * logged, so the timeline only meets valid instants; any other bad shift fails the whole answer.
- */
-export function readableShifts(answer: readonly unknown[]): Schedule[] {
-  const shifts: Schedule[] = [];
-  for (const value of answer) {
-    try {
-      shifts.push(parseSchedule(value));
-    } catch (failure) {
-      if (!(failure instanceof UnreadableShiftTimeError)) throw failure;
-      log.error('Left a shift out of the schedule', failure);
-    }
-  }
-  return shifts;
-}
+import { parseSchedule } from './parseSchedule';
 
 /** The signed-in driver's shifts, for the schedule page, which owns this collection. */
 export function useSchedulesContainer() {
   const userId = useAuth().authenticatedUser?.id;
   const { items, insertItems } = useCacheHelper('SCHEDULE', parseSchedule);
 
-  /** An answer without shifts keeps those shown before; a failure is logged and goes to the caller. */
+  /**
+   * An answer without shifts keeps those shown before; a failure is logged and goes to the caller.
+   * A shift without an id or a readable begin and end is left out alone, so the timeline only
+   * meets valid instants; one without its group fails the whole answer.
+   */
   const refresh = useCallback(async (): Promise<void> => {
     const mark = markSession();
     try {
       if (userId === undefined) throw new Error('No driver is signed in');
-      const answer = await getList(`/users/${userId}/schedules`, {
+      const shifts = await getRecords(`/users/${userId}/schedules`, parseSchedule, {
         timeout: SLOW_REQUEST_TIMEOUT_MS,
       });
-      const shifts = readableShifts(answer);
       if (shifts.length > 0) await insertItems(shifts, mark);
     } catch (failure) {
       if (failure instanceof SessionEndedError || !mark.isCurrent()) return;

@@ -6,7 +6,8 @@ import { canSelectVehicle, canTake, participates } from '../../domain/runRules';
 import { encoded, idsOf, storedIds, storedRecord } from '../../test/cacheContents';
 import type { Fault } from '../../test/devServer';
 import { withIntegrationSuite } from '../../test/integrationSuite';
-import { recordRequests } from '../../test/interceptAnswers';
+import { recordRequests, request, rewriteAnswers } from '../../test/interceptAnswers';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { renderDataLayer } from '../../test/renderDataLayer';
 import { ApiError, statusOf } from '../http/apiClient';
 import { isRecordObject, MalformedAnswerError } from '../http/malformedAnswer';
@@ -72,6 +73,20 @@ describe('refresh', () => {
     expect(result.current.runs.items).toEqual([]);
     expect(await storedIds('RUN')).toEqual([]);
     expect(logged.join('\n')).toContain('Refreshing the runs failed');
+  });
+});
+
+describe('a refresh whose answer arrives but cannot be stored', () => {
+  it('keeps the runs shown before instead of the emptied cache', async () => {
+    const { result } = await refreshedLayer();
+    const before = result.current.runs.items;
+    expect(before.length).toBeGreaterThan(0);
+    jest.spyOn(keyValueStore, 'multiSet').mockRejectedValue(new Error('quota exceeded'));
+
+    await act(() => expect(result.current.runs.refresh()).resolves.toBeUndefined());
+
+    expect(result.current.runs.items).toBe(before);
+    expect(logged.join('\n')).toContain('Refreshing the runs failed: quota exceeded');
   });
 });
 
@@ -336,6 +351,64 @@ describe("the driver's own runs", () => {
     expect(idsOf(result.current.userRuns.items)).toEqual(idsOf(mine));
     expect(logged.join('\n')).toContain(
       "Refreshing the driver's runs failed: GET /me/runs - status 401",
+    );
+  });
+});
+
+describe('one odd run in the answer', () => {
+  it('a run without id is left out alone and logged; the others are stored and shown', async () => {
+    const sent = await serverRuns();
+    const [lost, ...others] = sent;
+    if (!lost) throw new Error('The demo data has no runs');
+    const withoutId = rewriteAnswers(request('GET', '/runs'), (body) =>
+      (body as Record<string, unknown>[]).map((run) =>
+        run.id === lost.id ? { ...run, id: undefined, title: null } : run,
+      ),
+    );
+    const { result } = await refreshedLayer();
+    withoutId.stop();
+
+    expect(idsOf(result.current.runs.items)).toEqual(idsOf(others));
+    expect(await storedIds('RUN')).toEqual(idsOf(others));
+    expect(logged).toContain('Left out a record of GET /runs: id');
+  });
+
+  it('a run with a null title and a null waypoint nickname is kept as received', async () => {
+    const [first] = await serverRuns();
+    if (!first) throw new Error('The demo data has no runs');
+    const odd = rewriteAnswers(request('GET', '/runs'), (body) =>
+      (body as Record<string, unknown>[]).map((run) =>
+        run.id === first.id ? { ...run, title: null, waypoints: [{ nickname: null }] } : run,
+      ),
+    );
+    const { result } = await refreshedLayer();
+    odd.stop();
+
+    expect(runIn(result.current.runs.items, first.id)).toMatchObject({
+      title: null,
+      waypoints: [{ nickname: null }],
+    });
+    expect(idsOf(result.current.runs.items)).toEqual(idsOf(await serverRuns()));
+  });
+});
+
+describe('an action the server applied but the phone cannot store', () => {
+  it('is not reported as failed: the answer shows in items and the store failure is logged', async () => {
+    const { result } = await refreshedLayer();
+    const ready = pick(
+      result.current.runs.items,
+      (candidate) => candidate.status === 'ready' && participates(candidate, server.current.user),
+      'ready run of the driver',
+    );
+    const storedBefore = await storedRecord('RUN', ready.id);
+    jest.spyOn(keyValueStore, 'multiSet').mockRejectedValue(new Error('quota exceeded'));
+
+    await act(() => result.current.runs.startRun(ready));
+
+    expect(runIn(result.current.runs.items, ready.id)).toMatchObject({ status: 'gone' });
+    expect(await storedRecord('RUN', ready.id)).toEqual(storedBefore);
+    expect(logged.join('\n')).toContain(
+      `Storing the answer for CACHE_RUN_${ready.id} failed: quota exceeded`,
     );
   });
 });

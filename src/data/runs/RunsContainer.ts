@@ -10,7 +10,7 @@ import { toDateTime } from '../collection/dates';
 import { storeListOrReread } from '../collection/storeListOrReread';
 import { useCacheHelper } from '../collection/useCacheHelper';
 import { apiClient } from '../http/apiClient';
-import { getList } from '../http/getList';
+import { getRecords } from '../http/getList';
 import { markSession, type SessionMark } from '../session';
 import { parseRunLogEntry } from './parseRunLogEntry';
 import { parseRunResource } from './parseRunResource';
@@ -18,7 +18,7 @@ import { parseRunResource } from './parseRunResource';
 const logRefreshFailure = (failure: unknown) => log.error('Refreshing the runs failed', failure);
 
 function useRunsContainer() {
-  const { items, readFromCache, insertItems, insertItem, empty } = useCacheHelper(
+  const { items, readFromCache, insertItems, insertAnswer, empty } = useCacheHelper(
     'RUN',
     parseRunResource,
   );
@@ -28,16 +28,24 @@ function useRunsContainer() {
     // Not awaited: the cache queues every later write behind the clearing, so the runs of this
     // answer and the other lists' answers stored from now on are not removed by it.
     clearCaches().catch((failure: unknown) => log.error('Clearing the cache failed', failure));
-    return storeListOrReread(insertItems, mark, () => getList('/runs'), logRefreshFailure);
+    return storeListOrReread(
+      insertItems,
+      mark,
+      () => getRecords('/runs', parseRunResource),
+      logRefreshFailure,
+    );
   }, [insertItems]);
 
-  /** The run of the answer replaces the stored one; fails when it cannot be sent or stored. */
+  /**
+   * The run of the answer replaces the stored one. Fails when the request fails or the answer is
+   * no run; a run the server changed but the phone cannot store still shows (see insertAnswer).
+   */
   const storeAnswer = useCallback(
     async (mark: SessionMark, request: Promise<AxiosResponse<unknown>>): Promise<void> => {
       const { data } = await request;
-      await insertItem(data, mark);
+      await insertAnswer(data, mark);
     },
-    [insertItem],
+    [insertAnswer],
   );
 
   const takeRun = useCallback(
@@ -86,13 +94,13 @@ function useRunsContainer() {
   /** The artist's runs, normalised; not stored. */
   const getRunsFromSameArtist = useCallback(async (run: Run): Promise<Run[]> => {
     if (typeof run.artist_id !== 'number') throw new Error(`run ${run.id} has no artist`);
-    return (await getList(`/runs/artist/${run.artist_id}`)).map(parseRunResource);
+    return getRecords(`/runs/artist/${run.artist_id}`, parseRunResource);
   }, []);
 
-  /** The run's log as received; not stored. */
+  /** The run's log, its entries as received; not stored. */
   const getLogs = useCallback(
-    async (runId: RecordId): Promise<RunLogEntry[]> =>
-      (await getList(`/runs/${runId}/logs`)).map(parseRunLogEntry),
+    (runId: RecordId): Promise<RunLogEntry[]> =>
+      getRecords(`/runs/${runId}/logs`, parseRunLogEntry),
     [],
   );
 
@@ -126,7 +134,4 @@ function useRunsContainer() {
   );
 }
 
-export type RunsContainerState = ReturnType<typeof useRunsContainer>;
-
 export const RunsContainer = createContainer(useRunsContainer);
-export const useRuns = RunsContainer.useContainer;

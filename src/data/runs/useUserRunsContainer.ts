@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { log } from '../../platform/log';
 import { useCacheHelper } from '../collection/useCacheHelper';
 import { SLOW_REQUEST_TIMEOUT_MS } from '../http/apiClient';
-import { getList } from '../http/getList';
+import { getRecords } from '../http/getList';
 import { markSession, SessionEndedError } from '../session';
 import { parseRunResource } from './parseRunResource';
 
@@ -15,7 +15,9 @@ export function useUserRunsContainer() {
   const refresh = useCallback(async (): Promise<void> => {
     const mark = markSession();
     try {
-      const runs = await getList('/me/runs', { timeout: SLOW_REQUEST_TIMEOUT_MS });
+      const runs = await getRecords('/me/runs', parseRunResource, {
+        timeout: SLOW_REQUEST_TIMEOUT_MS,
+      });
       if (runs.length > 0) await insertItems(runs, mark);
     } catch (failure) {
       if (failure instanceof SessionEndedError || !mark.isCurrent()) return;

@@ -34,7 +34,7 @@ describe('AuthComponent', () => {
       fontSize: 30,
       textAlign: 'center',
     });
-    expect(screen.getByText('2025.0')).toHaveStyle({ textAlign: 'right', color: '#ddd' });
+    expect(screen.getByText('2025.0')).toHaveStyle({ textAlign: 'right', color: '#767676' });
     for (const label of ['Je suis', "Mon email c'est", 'et mon mot de passe est']) {
       expect(screen.getByText(label)).toHaveStyle({
         fontFamily: 'Montserrat-ExtraBold',

@@ -5,6 +5,8 @@ import { TokenAuthComponent } from './TokenAuthComponent';
 
 export const APP_TITLE = 'Navoly Drive';
 export const APP_VERSION_LABEL = '2025.0';
+/** The design's light grey "#ddd", darkened just enough to be readable on white. */
+export const VERSION_GREY = '#767676';
 
 /** The sign-in page, shown by the router while nobody is signed in. */
 export function AuthComponent() {
@@ -39,6 +41,6 @@ const styles = StyleSheet.create({
   version: {
     marginTop: 'auto',
     textAlign: 'right',
-    color: '#ddd',
+    color: VERSION_GREY,
   },
 });

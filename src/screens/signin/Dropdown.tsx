@@ -5,12 +5,15 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../domain/colors';
 
 export interface DropdownProps<Entry extends { label: string }> {
-  /** Shown on the button until an entry is picked here. */
+  /** Shown on the button until an entry is picked here. Entries are told apart by label. */
   label: string;
   data: readonly Entry[];
   onSelect: (entry: Entry) => void;
   onPress: (entry: Entry) => void;
 }
+
+/** The name screen readers give the open list. */
+const LIST_LABEL = 'Liste des choix';
 
 /** The list opens over the screen, just below the top of its button. */
 const LIST_OFFSET = 7;
@@ -60,7 +63,13 @@ export function Dropdown<Entry extends { label: string }>({
         <Text style={styles.buttonText}>{shownLabel}</Text>
         <FontAwesome name="chevron-down" size={16} color={Colors.WHITE} style={styles.chevron} />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={LIST_LABEL}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Fermer la liste"
@@ -68,9 +77,9 @@ export function Dropdown<Entry extends { label: string }>({
           style={styles.overlay}
         />
         <View style={[styles.list, { top: listTop }]}>
-          {data.map((entry, index) => (
+          {data.map((entry) => (
             <Pressable
-              key={`${index}-${entry.label}`}
+              key={entry.label}
               accessibilityRole="button"
               accessibilityLabel={entry.label}
               onPress={() => pick(entry)}

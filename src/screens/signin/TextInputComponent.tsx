@@ -1,4 +1,5 @@
 import type { FormikProps } from 'formik';
+import { useId } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Colors } from '../../domain/colors';
@@ -9,25 +10,37 @@ export type TextInputComponentProps<Values> = TextInputProps & {
   formik: FormikProps<Values>;
 };
 
+/** The design's "red", darkened just enough to be readable on white. */
+export const ERROR_RED = '#ee0000';
+
 /**
  * A text field bound to one form field, with its error line below. The caller's settings
- * come first so the form binding always wins.
+ * come first so the form binding always wins. The error line is announced when it changes and
+ * describes its field to screen readers.
  */
 export function TextInputComponent<Values>({
   name,
   formik,
   ...settings
 }: TextInputComponentProps<Values>) {
+  const errorId = `${useId()}-error`;
   const raw: unknown = formik.values[name];
   const value = typeof raw === 'string' ? raw : '';
   const error: unknown = formik.errors[name];
   const shownError = formik.touched[name] && typeof error === 'string' ? error : '';
+  // Only the browser build knows these two; React Native passes them on to the DOM there.
+  const describedBy = {
+    'aria-describedby': errorId,
+    'aria-invalid': shownError !== '',
+  } as Partial<TextInputProps>;
 
   return (
     <View style={styles.container}>
       <TextInput
         placeholderTextColor={Colors.GREY}
         {...settings}
+        {...describedBy}
+        accessibilityHint={shownError || settings.accessibilityHint}
         style={[styles.input, settings.style]}
         value={value}
         onChangeText={(text) => {
@@ -37,7 +50,14 @@ export function TextInputComponent<Values>({
           void formik.setFieldTouched(name, true);
         }}
       />
-      <Text style={styles.error}>{shownError}</Text>
+      <Text
+        nativeID={errorId}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        style={styles.error}
+      >
+        {shownError}
+      </Text>
     </View>
   );
 }
@@ -54,7 +74,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#86939e',
   },
   error: {
-    color: 'red',
+    color: ERROR_RED,
     fontSize: 12,
     margin: 5,
     minHeight: 15,

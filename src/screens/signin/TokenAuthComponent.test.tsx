@@ -261,4 +261,68 @@ describe('TokenAuthComponent', () => {
     expect(errorUnder(PASSWORD)).toBe('');
     expect(mockRequestToken).toHaveBeenCalledTimes(1);
   });
+
+  describe('the keyboard and screen readers', () => {
+    const pressGo = async () => {
+      fireEvent(field(PASSWORD), 'submitEditing');
+      await act(async () => {});
+    };
+
+    it('submits from the password field as "Connexion" would, under the same rules', async () => {
+      await renderForm();
+      await pressGo();
+      expect(errorUnder(EMAIL)).toBe('Email requis');
+      expect(mockRequestToken).not.toHaveBeenCalled();
+
+      await fill(EMAIL, 'chauffeur@example.org');
+      await fill(PASSWORD, 'secret');
+      await pressGo();
+      expect(mockRequestToken).toHaveBeenCalledWith(BRISANE_URL, 'chauffeur@example.org', 'secret');
+    });
+
+    it('sends nothing from the keyboard while "Connexion" is disabled', async () => {
+      mockRequestToken.mockResolvedValue('invalid-credentials');
+      await renderForm();
+      await fill(EMAIL, 'chauffeur@example.org');
+      await fill(PASSWORD, 'secret');
+      await pressGo();
+      expect(connexion()).toBeDisabled();
+
+      await pressGo();
+      expect(mockRequestToken).toHaveBeenCalledTimes(1);
+    });
+
+    it('offers saved accounts: hints for the e-mail and the current password', async () => {
+      await renderForm();
+      expect(field(EMAIL).props).toMatchObject({
+        autoComplete: 'email',
+        textContentType: 'username',
+      });
+      expect(field(PASSWORD).props).toMatchObject({
+        autoComplete: 'current-password',
+        textContentType: 'password',
+        returnKeyType: 'go',
+      });
+    });
+
+    it('announces the error line and ties it to its field', async () => {
+      mockRequestToken.mockResolvedValue('connection-failure');
+      await renderForm();
+      await fill(EMAIL, 'chauffeur@example.org');
+      await fill(PASSWORD, 'secret');
+      await submit();
+
+      const line = screen.getByText('Erreur de connexion au serveur.');
+      expect(line.props).toMatchObject({
+        accessibilityLiveRegion: 'polite',
+        'aria-live': 'polite',
+      });
+      expect(field(EMAIL).props).toMatchObject({
+        'aria-describedby': line.props.nativeID,
+        'aria-invalid': true,
+        accessibilityHint: 'Erreur de connexion au serveur.',
+      });
+      expect(field(PASSWORD).props['aria-invalid']).toBe(false);
+    });
+  });
 });

@@ -53,6 +53,10 @@ export function TokenAuthComponent() {
   };
 
   const canSubmit = !formik.isSubmitting && formik.isValid;
+  // The button and the keyboard's "go" key submit alike, under the same rule.
+  const submit = () => {
+    if (canSubmit) void formik.submitForm();
+  };
 
   return (
     <View>
@@ -87,6 +91,7 @@ export function TokenAuthComponent() {
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"
+        textContentType="username"
         keyboardType="email-address"
         inputMode="email"
       />
@@ -99,16 +104,13 @@ export function TokenAuthComponent() {
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="password"
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={submit}
       />
       <View style={styles.submit}>
-        <ButtonComponent
-          title="Connexion"
-          disabled={!canSubmit}
-          onPress={() => {
-            void formik.submitForm();
-          }}
-        />
+        <ButtonComponent title="Connexion" disabled={!canSubmit} onPress={submit} />
       </View>
     </View>
   );

@@ -1,11 +1,14 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VehiclesContainer } from '../../data/reference/VehiclesContainer';
 import { Colors } from '../../domain/colors';
 import { gasLevelColor, getGasLevelText } from '../../domain/gasLevel';
+import { darkenForContrast } from '../../domain/readableColor';
 import type { Vehicle } from '../../domain/records';
-import { statusColor } from '../../domain/vehicleStatus';
+import { getStatusName, statusColor } from '../../domain/vehicleStatus';
+import { displayText } from '../../domain/displayText';
 import { ListCommonResourceComponent } from '../../widgets/ListCommonResourceComponent';
+import { listItemStyles } from '../../widgets/listItemStyles';
 import { byTextField } from '../../widgets/sortByRelation';
 import { StatusCircleComponent } from '../../widgets/StatusCircleComponent';
 
@@ -15,7 +18,7 @@ export interface ListVehiclesViewComponentProps {
   hideStatusColor?: boolean;
 }
 
-const byName = byTextField<Vehicle>((vehicle) => vehicle.name);
+const byName = byTextField<Vehicle>((vehicle) => displayText(vehicle.name));
 
 /** The fleet by name, with status circle and fuel text; also the vehicle choice of a run. */
 export function ListVehiclesViewComponent({
@@ -35,6 +38,11 @@ export function ListVehiclesViewComponent({
   );
 }
 
+/** The fuel text's colour: the level's own, grey for a level without one (unknown or none). */
+export function gasTextColor(level: Vehicle['gas_level']): string {
+  return darkenForContrast(gasLevelColor(level) ?? Colors.GREY);
+}
+
 interface VehicleRowProps {
   vehicle: Vehicle;
   hideStatusColor: boolean;
@@ -42,35 +50,31 @@ interface VehicleRowProps {
 }
 
 function VehicleRow({ vehicle, hideStatusColor, onPress }: VehicleRowProps) {
-  const name = typeof vehicle.name === 'string' ? vehicle.name : '';
+  const name = displayText(vehicle.name);
   const gasText = getGasLevelText(vehicle.gas_level);
+  const status = typeof vehicle.status === 'string' ? vehicle.status : '';
+  const fuel = `Essence: ${gasText}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, essence : ${gasText || 'non renseignée'}`}
       onPress={() => onPress(vehicle)}
-      style={styles.row}
+      style={({ pressed }) => [listItemStyles.row, pressed && listItemStyles.pressed]}
     >
-      <Text style={styles.name}>{name}</Text>
-      {hideStatusColor ? null : <StatusCircleComponent color={statusColor(vehicle.status)} />}
-      <Text style={[styles.gas, { color: gasLevelColor(vehicle.gas_level) ?? Colors.GREY }]}>
-        {`Essence: ${gasText}`}
+      <Text style={styles.name} testID="vehicle-name">
+        {name}
       </Text>
+      {hideStatusColor ? null : (
+        // The row is named by what it shows; the circle adds the status in words.
+        <View accessible accessibilityRole="image" accessibilityLabel={getStatusName(status)}>
+          <StatusCircleComponent color={statusColor(status)} />
+        </View>
+      )}
+      <Text style={[styles.gas, { color: gasTextColor(vehicle.gas_level) }]}>{fuel}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 14,
-    gap: 10,
-    backgroundColor: Colors.WHITE,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bbb',
-  },
   name: { fontFamily: 'Montserrat-Medium', fontSize: 16, color: Colors.BLACK },
-  gas: { flex: 1, textAlign: 'right', fontFamily: 'Montserrat-Regular' },
+  gas: { flex: 1, textAlign: 'right', fontFamily: 'Montserrat-Regular', fontSize: 14 },
 });

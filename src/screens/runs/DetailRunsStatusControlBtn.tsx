@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthContainer } from '../../data/auth/AuthContainer';
+import { RunsContainer } from '../../data/runs/RunsContainer';
+import type { Run } from '../../domain/records';
+import { isStillFarOut, participates } from '../../domain/runRules';
+import { RunStatus } from '../../domain/runStatus';
+import { log } from '../../platform/log';
+import { LIGHT_BLUE_UNDER_WHITE, ORANGE_UNDER_WHITE } from './readableColors';
+import { RunsEndPopUpComponent } from './RunsEndPopUpComponent';
+
+export type StatusControlCase = 'problem' | 'start' | 'finish' | 'none';
+
+/** Which control the run offers the user; the first case that holds wins. */
+export function statusControlCase(
+  run: Run,
+  user: Parameters<typeof participates>[1],
+): StatusControlCase {
+  if (run.status === RunStatus.ERROR) return 'problem';
+  const onRun = participates(run, user);
+  if (onRun && run.status === RunStatus.READY && !isStillFarOut(run)) return 'start';
+  if (onRun && run.status === RunStatus.GONE) return 'finish';
+  return 'none';
+}
+
+function RoundedButton({
+  title,
+  color,
+  onPress,
+}: {
+  title: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** Start or finish the run, or the notice that its status is a problem. */
+export function DetailRunsStatusControlBtn({ currentRun }: { currentRun: Run }) {
+  const { authenticatedUser } = AuthContainer.useContainer();
+  const { startRun } = RunsContainer.useContainer();
+  const [isPopUpVisible, setIsPopUpVisible] = useState(false);
+
+  switch (statusControlCase(currentRun, authenticatedUser)) {
+    case 'problem':
+      return (
+        <View style={styles.problem}>
+          <Text style={styles.problemText}>Le status de ce run pose problème!</Text>
+          <Text style={styles.problemText}>
+            Merci d&apos;aller voir au bureau ce qu&apos;il en est
+          </Text>
+        </View>
+      );
+    case 'start':
+      return (
+        <RoundedButton
+          title="COMMENCER LE RUN"
+          color={LIGHT_BLUE_UNDER_WHITE}
+          onPress={() => {
+            // A failed start shows nothing; the run stays as it was.
+            startRun(currentRun).catch((failure: unknown) =>
+              log.error('Starting the run failed', failure),
+            );
+          }}
+        />
+      );
+    case 'finish':
+      return (
+        <>
+          <RoundedButton
+            title="TERMINER LE RUN"
+            color={ORANGE_UNDER_WHITE}
+            onPress={() => setIsPopUpVisible(true)}
+          />
+          <RunsEndPopUpComponent
+            isVisable={isPopUpVisible}
+            onPopUpClose={() => setIsPopUpVisible(false)}
+          />
+        </>
+      );
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  problem: {
+    backgroundColor: '#ffaa00',
+    padding: 15,
+    marginVertical: 10,
+    marginHorizontal: 7,
+    borderRadius: 10,
+  },
+  problemText: { textAlign: 'center' },
+  button: {
+    marginVertical: 10,
+    marginHorizontal: 7,
+    paddingVertical: 12,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+});

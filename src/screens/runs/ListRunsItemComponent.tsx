@@ -1,0 +1,68 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthContainer } from '../../data/auth/AuthContainer';
+import { dateWithLocalDay, formatLocal, TIME_FORMAT } from '../../domain/dateFormats';
+import type { Run } from '../../domain/records';
+import { statusColor } from '../../domain/runRules';
+import { getRunStatusIcon } from '../../widgets/RunStatusBadgeComponent';
+import { displayText } from '../../domain/displayText';
+import { upperTitle } from './upperTitle';
+import { runRowHighlight } from './runRowHighlight';
+
+export interface ListRunsItemComponentProps {
+  run: Run;
+  onSelectRun: (run: Run) => void;
+}
+
+/** "Samedi 9 à 14h05"; empty when the begin is unreadable. */
+function beginText(run: Run): string {
+  const day = dateWithLocalDay(run.begin_at);
+  return day === '' ? '' : `${day} à ${formatLocal(run.begin_at, TIME_FORMAT)}`;
+}
+
+/** One run of a list: status badge, title, day and time of the begin, chevron. */
+export function ListRunsItemComponent({ run, onSelectRun }: ListRunsItemComponentProps) {
+  const { authenticatedUser } = AuthContainer.useContainer();
+  const { background, subtitleColor } = runRowHighlight(run, authenticatedUser);
+  const title = upperTitle(run);
+  const begin = beginText(run);
+  const status = displayText(run.status);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onSelectRun(run)}
+      style={[styles.row, background !== undefined && { backgroundColor: background }]}
+    >
+      <View
+        accessibilityRole="image"
+        accessibilityLabel={status || 'sans statut'}
+        style={[styles.badge, { backgroundColor: statusColor(run) }]}
+      >
+        {getRunStatusIcon(run.status)}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={[styles.subtitle, { color: subtitleColor }]}>{begin}</Text>
+      </View>
+      <FontAwesome name="chevron-right" size={14} color="grey" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#bbb',
+  },
+  badge: { padding: 15, borderRadius: 10 },
+  texts: { flex: 1 },
+  title: { fontFamily: 'Montserrat-Medium', fontSize: 16, color: '#000' },
+  subtitle: { fontFamily: 'Montserrat-Regular', marginTop: 2 },
+});

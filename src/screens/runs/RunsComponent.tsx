@@ -1,0 +1,55 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { RunsContainer } from '../../data/runs/RunsContainer';
+import { BackButtonComponent } from '../../widgets/BackButtonComponent';
+import { CommentRunsComponent } from './CommentRunsComponent';
+import { DetailRunsComponent } from './DetailRunsComponent';
+import { generateStackOptionWithRunTitle } from './generateStackOptionWithRunTitle';
+import { ListRunsComponent } from './ListRunsComponent';
+import { ListRunsFromArtistComponent } from './ListRunsFromArtistComponent';
+import { RunsSelectVehicleComponent } from './RunsSelectVehicleComponent';
+import { RUNS_FIRST_ROUTE, type RunsStackParamList } from './RunsStackParamList';
+
+const Stack = createNativeStackNavigator<RunsStackParamList>();
+
+/** The Runs tab: the run list, then a run's detail, its vehicle choice, artist's runs and log. */
+export function RunsComponent() {
+  const { items } = RunsContainer.useContainer();
+  return (
+    <Stack.Navigator
+      initialRouteName={RUNS_FIRST_ROUTE}
+      screenOptions={({ navigation }) => ({
+        // The back title "Annuler" of the vehicle choice is also what screen readers say.
+        headerLeft: ({ canGoBack, label }) =>
+          canGoBack ? (
+            <BackButtonComponent
+              onPress={navigation.goBack}
+              accessibilityLabel={label === 'Annuler' ? 'Annuler' : 'Retour'}
+            />
+          ) : null,
+      })}
+    >
+      <Stack.Screen name="list" component={ListRunsComponent} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="detail"
+        component={DetailRunsComponent}
+        options={generateStackOptionWithRunTitle(items)}
+      />
+      <Stack.Screen
+        name="select_vehicle"
+        component={RunsSelectVehicleComponent}
+        options={{ title: 'Choisissez un véhicule', headerBackTitle: 'Annuler' }}
+      />
+      <Stack.Screen
+        name="listFromArtist"
+        component={ListRunsFromArtistComponent}
+        options={{ title: "Autres runs de l'artiste" }}
+      />
+      <Stack.Screen
+        name="comment"
+        component={CommentRunsComponent}
+        options={generateStackOptionWithRunTitle(items, ' - Journal')}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,50 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { BackButtonComponent } from '../../widgets/BackButtonComponent';
+import { ParamsComponent } from '../profile/ParamsComponent';
+import { ProfilePageComponent } from '../profile/ProfilePageComponent';
+import { DetailRunsComponent } from '../runs/DetailRunsComponent';
+import { upperTitle } from '../runs/upperTitle';
+import { SchedulePageComponent } from './SchedulePageComponent';
+import type { ScheduleStackParamList } from './ScheduleStackParamList';
+
+const Stack = createNativeStackNavigator<ScheduleStackParamList>();
+
+/**
+ * The "Horaire" tab: the schedule page, the profile, the settings and a run's detail. Its first
+ * route is not the Runs tab's, so the detail shows the run without that tab's controls.
+ */
+export function ScheduleNavigatorComponent() {
+  return (
+    <Stack.Navigator
+      initialRouteName="schedule"
+      screenOptions={({ navigation }) => ({
+        headerLeft: ({ canGoBack }) =>
+          canGoBack ? (
+            <BackButtonComponent onPress={navigation.goBack} accessibilityLabel="Retour" />
+          ) : null,
+      })}
+    >
+      <Stack.Screen
+        name="schedule"
+        component={SchedulePageComponent}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="profile"
+        component={ProfilePageComponent}
+        options={{ title: 'Mon profil' }}
+      />
+      <Stack.Screen
+        name="params"
+        component={ParamsComponent}
+        options={{ title: 'Paramètres / crédits' }}
+      />
+      <Stack.Screen
+        name="detail"
+        component={DetailRunsComponent}
+        options={({ route }) => ({ title: upperTitle(route.params?.run) })}
+      />
+    </Stack.Navigator>
+  );
+}

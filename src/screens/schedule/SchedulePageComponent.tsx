@@ -1,0 +1,122 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { DateTime } from 'luxon';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AuthContainer } from '../../data/auth/AuthContainer';
+import { useSchedulesContainer } from '../../data/reference/useSchedulesContainer';
+import { useUserRunsContainer } from '../../data/runs/useUserRunsContainer';
+import { darkenForContrast, WHITE_RGB } from '../../domain/readableColor';
+import type { Run } from '../../domain/records';
+import { showToastLong, toastType } from '../../widgets/toast';
+import { ScheduleComponent } from './ScheduleComponent';
+import { ScheduleHeaderComponent } from './ScheduleHeaderComponent';
+import type { ScheduleStackParamList } from './ScheduleStackParamList';
+import { useScheduleLoad, type LoadReport } from './useScheduleLoad';
+
+// The notice is drawn at 0.8 opacity with white text; its red is darkened just enough to read.
+const NOTICE_OPACITY = 0.8;
+const FAILURE_COLOR = darkenForContrast(toastType.failed, WHITE_RGB, NOTICE_OPACITY);
+
+type ScheduleNavigation = NativeStackNavigationProp<ScheduleStackParamList, 'schedule'>;
+
+/**
+ * The driver's own schedule. It loads on its first display, again each time it regains focus
+ * and on the refresh icon; every failed load ends in one long red notice.
+ */
+export function SchedulePageComponent() {
+  const navigation = useNavigation<ScheduleNavigation>();
+  const { authenticatedUser } = AuthContainer.useContainer();
+  const schedules = useSchedulesContainer();
+  const userRuns = useUserRunsContainer();
+  const load = useScheduleLoad(schedules, userRuns);
+
+  const [currentDay, setCurrentDay] = useState<DateTime>(() => DateTime.now());
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [loading, setLoading] = useState(false);
+
+  // A report that arrives after the page is gone (sign-out) shows nothing.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const notify = useCallback((message: string) => {
+    if (message !== '' && mounted.current) showToastLong(message, FAILURE_COLOR);
+  }, []);
+
+  const afterLoad: LoadReport = useCallback(
+    (message) => {
+      notify(message);
+      setLoading(false);
+    },
+    [notify],
+  );
+  const reload = useCallback(() => {
+    setLoading(true);
+    void load(afterLoad);
+  }, [load, afterLoad]);
+
+  const firstLoadOnce = useEffectEvent(() => {
+    void load((message) => {
+      notify(message);
+      setFirstLoad(false);
+    });
+  });
+  const reloadOnFocus = useEffectEvent(() => reload());
+
+  // First display: one load. The navigator may also report it as a focus; that one is skipped.
+  useEffect(() => {
+    firstLoadOnce();
+    let focused = navigation.isFocused();
+    const stopFocus = navigation.addListener('focus', () => {
+      if (focused) return;
+      focused = true;
+      reloadOnFocus();
+    });
+    const stopBlur = navigation.addListener('blur', () => {
+      focused = false;
+    });
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+
+  const openProfile = () =>
+    navigation.navigate('profile', {
+      user: authenticatedUser,
+      group: schedules.items[0]?.group ?? null,
+    });
+  const openRun = useCallback((run: Run) => navigation.navigate('detail', { run }), [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <ScheduleHeaderComponent
+        day={currentDay}
+        user={authenticatedUser}
+        onRefresh={reload}
+        onAvatarPress={openProfile}
+      />
+      {firstLoad ? (
+        <Text style={styles.firstLoad}>Chargement...</Text>
+      ) : (
+        <ScheduleComponent
+          schedules={schedules.items}
+          runs={userRuns.items}
+          loading={loading}
+          setCurrentDay={setCurrentDay}
+          onRunPress={openRun}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  firstLoad: { textAlign: 'center', marginTop: 10 },
+});

@@ -1,0 +1,71 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { NetworkContainer } from '../../app/NetworkContainer';
+import { AuthContainer } from '../../data/auth/AuthContainer';
+import { parseRunResource } from '../../data/runs/parseRunResource';
+import { ScheduleRunComponent } from './ScheduleRunComponent';
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <NetworkContainer.Provider>
+      <AuthContainer.Provider>{children}</AuthContainer.Provider>
+    </NetworkContainer.Provider>
+  );
+}
+
+const slot = (id: number, user: { id: number; name: string } | null) => ({ id, user });
+const run = (runners: unknown[]) =>
+  parseRunResource({ id: 12, title: 'Gare vers hôtel', status: 'ready', runners });
+
+describe('a run block', () => {
+  it.each([
+    {
+      form: 'compact (two slots, 99 tall)',
+      height: 99,
+      runners: [slot(1, { id: 3, name: 'Alpha' }), slot(2, null)],
+      label: 'Run #12 2 GARE VERS HÔTEL',
+      lines: 4,
+      others: null,
+    },
+    {
+      form: 'full (two slots, 100 tall)',
+      height: 100,
+      runners: [slot(1, { id: 3, name: 'Alpha' }), slot(2, null)],
+      label: 'Run #12 GARE VERS HÔTEL Alpha et 1 chauffeur manquant',
+      lines: 2,
+      others: 'Alpha et 1 chauffeur manquant',
+    },
+    {
+      form: 'single (one slot, 100 tall)',
+      height: 100,
+      runners: [slot(1, null)],
+      label: 'Run #12 GARE VERS HÔTEL',
+      lines: 4,
+      others: null,
+    },
+  ])('$form', ({ height, runners, label, lines, others }) => {
+    render(
+      <ScheduleRunComponent y={0} height={height} run={run(runners)} onRunPress={jest.fn()} />,
+      {
+        wrapper: Providers,
+      },
+    );
+
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    expect(screen.getByText('GARE VERS HÔTEL', { exact: false }).props.numberOfLines).toBe(lines);
+    if (others) expect(screen.getByText(others)).toBeOnTheScreen();
+    else expect(screen.queryByText(/manquant/)).toBeNull();
+  });
+
+  it('draws a missing title as empty text', () => {
+    // Records are kept as received, so a title may come as null.
+    const untitled = { ...run([]), title: null } as unknown as ReturnType<typeof run>;
+    render(<ScheduleRunComponent y={0} height={50} run={untitled} onRunPress={jest.fn()} />, {
+      wrapper: Providers,
+    });
+
+    expect(screen.getByRole('button', { name: 'Run #12' })).toBeOnTheScreen();
+    expect(screen.queryByText(/null|undefined/i)).toBeNull();
+  });
+});

@@ -1,0 +1,56 @@
+import { useFormik } from 'formik';
+import { StyleSheet, View } from 'react-native';
+
+import { NetworkContainer } from '../../app/NetworkContainer';
+import { VehiclesContainer } from '../../data/reference/VehiclesContainer';
+import { ButtonComponent } from '../../widgets/ButtonComponent';
+import { showToast, toastType } from '../../widgets/toast';
+import { TextInputComponent } from '../signin/TextInputComponent';
+import type { VehicleSectionProps } from './PlateDetailVehiclesComponent';
+
+export const COMMENT_FAILED_MESSAGE = "Le commentaire n'a pas pu être ajouté.";
+
+interface CommentForm {
+  content: string;
+}
+
+/**
+ * The comment field empties as soon as the comment is sent. Should the server refuse it, the
+ * driver is told, and gets the text back unless they have started a new one meanwhile.
+ */
+export function CreateCommentDetailVehicles({ currentVehicle }: VehicleSectionProps) {
+  const { isInternetReachable } = NetworkContainer.useContainer();
+  const { postComment } = VehiclesContainer.useContainer();
+
+  const formik = useFormik<CommentForm>({
+    initialValues: { content: '' },
+    onSubmit: ({ content }, { resetForm, setValues }) => {
+      resetForm();
+      postComment(currentVehicle, content).catch(() => {
+        showToast(COMMENT_FAILED_MESSAGE, toastType.failed);
+        void setValues((now) => (now.content === '' ? { content } : now));
+      });
+    },
+  });
+
+  return (
+    <View style={styles.form}>
+      <TextInputComponent
+        name="content"
+        formik={formik}
+        placeholder="Ajouter un commentaire"
+        accessibilityLabel="Commentaire"
+        multiline
+      />
+      <ButtonComponent
+        title="Ajouter"
+        disabled={!isInternetReachable}
+        onPress={() => formik.handleSubmit()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { marginHorizontal: 7, marginVertical: 10 },
+});
