@@ -79,5 +79,5 @@ export function storedToken(page: Page): Promise<unknown> {
 export async function expectNotice(page: Page, text: string | RegExp): Promise<void> {
   const notice = page.getByText(text);
   await expect(notice).toBeVisible({ timeout: 15_000 });
-  await expect(notice.locator('..')).toHaveCSS('opacity', '0.8');
+  await expect(notice.locator('..')).toHaveCSS('opacity', '1');
 }

@@ -2,6 +2,10 @@ import { DateTime } from 'luxon';
 
 import { fastIsoInstant } from './fastIsoInstant';
 
+// Date-time values never change, so every missing or odd value can share one.
+const MISSING = DateTime.invalid('missing');
+const NOT_A_TEXT = DateTime.invalid('not a text');
+
 /**
  * A date-time value in the device's time zone: read from ISO-8601 text, or the same instant when
  * it already is one (normalising twice changes nothing). Missing or unreadable: invalid.
@@ -10,7 +14,7 @@ export function toDateTime(value: unknown): DateTime {
   if (DateTime.isDateTime(value)) return value.isValid ? value.toLocal() : value;
   if (value instanceof Date) return DateTime.fromJSDate(value);
   if (typeof value === 'string') return fastIsoInstant(value);
-  return DateTime.invalid(value === undefined || value === null ? 'missing' : 'not a text');
+  return value === undefined || value === null ? MISSING : NOT_A_TEXT;
 }
 
 /** A plain date read from ISO-8601 text, or a copy of one; null when missing or unreadable. */

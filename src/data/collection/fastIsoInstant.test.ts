@@ -23,6 +23,14 @@ describe('fastIsoInstant gives what the general ISO reader gives', () => {
     ['an impossible offset', '2026-07-18T10:00:00+02:75'],
     ['no date at all', 'hier soir'],
     ['an empty text', ''],
+    ['a non-leap 29 February', '2026-02-29T10:00:00Z'],
+    ['a 31 April', '2026-04-31T10:00:00Z'],
+    ['a short offset', '2026-07-18T10:00:00+02'],
+    ['text after the offset', '2026-07-18T10:00:00+02:00x'],
+    ['text after Z', '2026-07-18T10:00:00Zz'],
+    ['letters in the digits', '2026-07-1aT10:00:00Z'],
+    ['two-digit milliseconds', '2026-07-18T10:00:00.12Z'],
+    ['a year before 1000', '0999-07-18T10:00:00Z'],
   ])('%s: %s', (_, text) => {
     const expected = DateTime.fromISO(text);
     const actual = fastIsoInstant(text);

@@ -1,43 +1,77 @@
 import { DateTime } from 'luxon';
 
-// The forms the server and the cache write: date and time to the second, optional
-// milliseconds, then "Z" or a "+hh:mm" offset. Anything else goes through Luxon's parser.
-const ZONED_ISO =
-  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{3}))?(Z|([+-])(\d{2}):(\d{2}))$/;
+/*
+ * The forms the server and the cache write: "YYYY-MM-DDTHH:mm:ss", optional ".SSS", then "Z" or
+ * "+hh:mm" / "-hh:mm". Read digit by digit; anything else goes through Luxon's general parser.
+ */
+const ZERO = 48;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function digits(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let index = at; index < at + count; index += 1) {
+    const digit = text.charCodeAt(index) - ZERO;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+function daysIn(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : (DAYS_IN_MONTH[month - 1] ?? 0);
+}
 
 /** Epoch milliseconds of a zoned ISO text in one of the common forms, or undefined. */
 function zonedMillis(text: string): number | undefined {
-  const parts = ZONED_ISO.exec(text);
-  if (!parts) return undefined;
-  const field = (at: number) => Number(parts[at]);
-  const [year, month, day, hour, minute, second] = [
-    field(1),
-    field(2),
-    field(3),
-    field(4),
-    field(5),
-    field(6),
-  ];
-  const millis = parts[7] === undefined ? 0 : Number(parts[7]);
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const length = text.length;
+  if (length < 20 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return undefined;
+  if (text[13] !== ':' || text[16] !== ':') return undefined;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  if (year < 1000 || month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) {
+    return undefined;
+  }
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) {
+    return undefined;
+  }
+  let at = 19;
+  let millis = 0;
+  if (text[at] === '.') {
+    millis = digits(text, at + 1, 3);
+    if (millis < 0) return undefined;
+    at += 4;
+  }
   const wall = Date.UTC(year, month - 1, day, hour, minute, second, millis);
-  const check = new Date(wall);
-  // Rejects days that do not exist, like 30 February, and years the Date type shifts.
-  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1) return undefined;
-  if (check.getUTCDate() !== day) return undefined;
-  if (parts[8] === 'Z') return wall;
-  const offsetHours = Number(parts[10]);
-  const offsetMinutes = Number(parts[11]);
-  if (offsetMinutes > 59) return undefined;
-  const sign = parts[9] === '-' ? -1 : 1;
+  if (text[at] === 'Z') return at + 1 === length ? wall : undefined;
+  const sign = text[at] === '+' ? 1 : text[at] === '-' ? -1 : 0;
+  if (sign === 0 || at + 6 !== length || text[at + 3] !== ':') return undefined;
+  const offsetHours = digits(text, at + 1, 2);
+  const offsetMinutes = digits(text, at + 4, 2);
+  if (offsetHours < 0 || offsetMinutes < 0 || offsetMinutes > 59) return undefined;
   return wall - sign * (offsetHours * 60 + offsetMinutes) * 60000;
 }
+
+// Festival runs share many times (quarter hours, one update stamp for a batch); values are
+// immutable, so one is kept per text. Bounded: emptied when full rather than tracked per use.
+const MEMO_LIMIT = 4096;
+const memo = new Map<string, DateTime>();
 
 /**
  * The same value as `DateTime.fromISO(text)` in the device's zone, reading the common zoned forms
  * without the general parser.
  */
 export function fastIsoInstant(text: string): DateTime {
+  const known = memo.get(text);
+  if (known) return known;
   const millis = zonedMillis(text);
-  return millis === undefined ? DateTime.fromISO(text) : DateTime.fromMillis(millis);
+  if (millis === undefined) return DateTime.fromISO(text);
+  const value = DateTime.fromMillis(millis);
+  if (memo.size >= MEMO_LIMIT) memo.clear();
+  memo.set(text, value);
+  return value;
 }

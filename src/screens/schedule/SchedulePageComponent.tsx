@@ -7,17 +7,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AuthContainer } from '../../data/auth/AuthContainer';
 import { useSchedulesContainer } from '../../data/reference/useSchedulesContainer';
 import { useUserRunsContainer } from '../../data/runs/useUserRunsContainer';
-import { darkenForContrast, WHITE_RGB } from '../../domain/readableColor';
 import type { Run } from '../../domain/records';
 import { showToastLong, toastType } from '../../widgets/toast';
 import { ScheduleComponent } from './ScheduleComponent';
 import { ScheduleHeaderComponent } from './ScheduleHeaderComponent';
 import type { ScheduleStackParamList } from './ScheduleStackParamList';
 import { useScheduleLoad, type LoadReport } from './useScheduleLoad';
-
-// The notice is drawn at 0.8 opacity with white text; its red is darkened just enough to read.
-const NOTICE_OPACITY = 0.8;
-const FAILURE_COLOR = darkenForContrast(toastType.failed, WHITE_RGB, NOTICE_OPACITY);
 
 type ScheduleNavigation = NativeStackNavigationProp<ScheduleStackParamList, 'schedule'>;
 
@@ -45,7 +40,7 @@ export function SchedulePageComponent() {
     };
   }, []);
   const notify = useCallback((message: string) => {
-    if (message !== '' && mounted.current) showToastLong(message, FAILURE_COLOR);
+    if (message !== '' && mounted.current) showToastLong(message, toastType.failed);
   }, []);
 
   const afterLoad: LoadReport = useCallback(
