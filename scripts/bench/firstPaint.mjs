@@ -24,12 +24,16 @@ function watchFirstDrawing(marker) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function oneStart(browser, origin, marker) {
+async function oneStart(browser, origin, marker, network) {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+    }
     await page.addInitScript(watchFirstDrawing, marker);
     await page.goto(origin);
     await page.waitForFunction(
@@ -54,8 +58,11 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** builds: { name: { dist, marker } }; answers the median drawing and FCP per build, in ms. */
-export async function measureFirstPaint(builds, { starts = 7 } = {}) {
+/**
+ * builds: { name: { dist, marker } }; answers the median drawing and FCP per build, in ms.
+ * network: Chrome's emulated conditions ({ latency, downloadThroughput, uploadThroughput }).
+ */
+export async function measureFirstPaint(builds, { starts = 7, network = null } = {}) {
   const servers = Object.fromEntries(
     await Promise.all(
       Object.entries(builds).map(async ([name, { dist }]) => [name, await serveFolder(dist)]),
@@ -76,7 +83,7 @@ export async function measureFirstPaint(builds, { starts = 7 } = {}) {
   try {
     for (let start = 0; start < starts; start += 1) {
       for (const [name, { marker }] of Object.entries(builds)) {
-        samples[name].push(await oneStart(browser, servers[name].origin, marker));
+        samples[name].push(await oneStart(browser, servers[name].origin, marker, network));
       }
     }
   } finally {
