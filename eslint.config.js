@@ -10,6 +10,28 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'e2e/results/*', '.expo/*'],
   },
   {
+    // Barrels pull every icon set and every face into the bundle and the export.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one set by its path, e.g. '@expo/vector-icons/FontAwesome5'.",
+            },
+            {
+              name: '@expo-google-fonts/montserrat',
+              message:
+                "Import the one face by its path, e.g. '@expo-google-fonts/montserrat/500Medium'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The rules and tables stay pure: no UI toolkit, storage, server or widgets in them.
     files: ['src/domain/**/*.{ts,tsx}'],
     ignores: ['src/domain/**/*.test.{ts,tsx}'],

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 
 import { ensureWebBuild, ROOT } from '../scripts/webBuild.mjs';
 
-ensureWebBuild();
+await ensureWebBuild();
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   cwd: ROOT,
   stdio: 'inherit',

@@ -4,9 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { exportPlatform, WEB_DIST } from './webBuild.mjs';
+import { exportPlatform, exportWeb } from './webBuild.mjs';
 
-exportPlatform('web', WEB_DIST);
+await exportWeb();
 const phoneBuilds = mkdtempSync(join(tmpdir(), 'phone-bundles-'));
 try {
   exportPlatform('android', join(phoneBuilds, 'android'));

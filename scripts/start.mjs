@@ -19,7 +19,7 @@ async function waitForServer(origin, child) {
 }
 
 async function main() {
-  ensureWebBuild();
+  await ensureWebBuild();
 
   const port = process.env.PORT?.trim() || '8000';
   const host = process.env.HOST?.trim() || '127.0.0.1';

@@ -4,6 +4,9 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { preloadFonts } from './web/fontPreload.mjs';
+import { SERVICE_WORKER_FILE, writeServiceWorker } from './web/serviceWorker.mjs';
+
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const WEB_DIST = join(ROOT, 'dist');
 const SOURCES = [
@@ -26,26 +29,53 @@ function newestChange(path) {
   );
 }
 
+// The export's own steps (font preloads, service worker) make a build too.
+const BUILD_STEPS = ['scripts/web', 'scripts/webBuild.mjs'];
+
 export function isWebBuildStale() {
-  const index = join(WEB_DIST, 'index.html');
-  if (!existsSync(index)) return true;
-  const built = statSync(index).mtimeMs;
-  return SOURCES.some((source) => newestChange(join(ROOT, source)) > built);
+  // The service worker is written last: without it the build is unfinished.
+  const finished = join(WEB_DIST, SERVICE_WORKER_FILE);
+  if (!existsSync(finished)) return true;
+  const built = statSync(finished).mtimeMs;
+  return [...SOURCES, ...BUILD_STEPS].some((source) => newestChange(join(ROOT, source)) > built);
 }
 
-export function exportPlatform(platform, outputDir) {
+export function exportPlatform(
+  platform,
+  outputDir,
+  { args = [], cwd = ROOT, quiet = false, env = {} } = {},
+) {
   console.log(`Building the ${platform} bundle into ${outputDir}...`);
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...args],
+    {
+      cwd,
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+    },
   );
   if (result.status !== 0) {
     throw new Error(`expo export for ${platform} failed with status ${result.status}`);
   }
 }
 
-export function ensureWebBuild() {
-  if (isWebBuildStale()) exportPlatform('web', WEB_DIST);
+// Expo's tree shaking drops the unused exports of ES modules (about 13 KB of gzipped JS); the
+// phone bundles are left as Expo builds them by default.
+const WEB_TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** The browser build: Expo's export, then the font preloads and the service worker. */
+export async function exportWeb(outputDir = WEB_DIST, options = {}) {
+  exportPlatform('web', outputDir, { ...options, env: WEB_TREE_SHAKING });
+  preloadFonts(outputDir);
+  const { count, size } = await writeServiceWorker(outputDir);
+  console.log(`Service worker: ${count} files precached (${(size / 1e6).toFixed(2)} MB).`);
+}
+
+export async function ensureWebBuild() {
+  if (isWebBuildStale()) await exportWeb();
   else console.log('The browser build in dist/ is up to date.');
 }

@@ -1,14 +1,10 @@
-import {
-  Montserrat_400Regular,
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Montserrat_800ExtraBold,
-} from '@expo-google-fonts/montserrat';
-
-/** The four faces, registered under the names the screens' styles use. */
+/*
+ * The four faces, registered under the names the screens' styles use. Each is its own file, cut
+ * down to the Latin scripts by scripts/subset-fonts.mjs, so nothing else of the family ships.
+ */
 export const APP_FONTS = {
-  'Montserrat-ExtraBold': Montserrat_800ExtraBold,
-  'Montserrat-Medium': Montserrat_500Medium,
-  'Montserrat-Regular': Montserrat_400Regular,
-  'Montserrat-SemiBold': Montserrat_600SemiBold,
+  'Montserrat-ExtraBold': require('../../assets/fonts/Montserrat-ExtraBold.ttf'),
+  'Montserrat-Medium': require('../../assets/fonts/Montserrat-Medium.ttf'),
+  'Montserrat-Regular': require('../../assets/fonts/Montserrat-Regular.ttf'),
+  'Montserrat-SemiBold': require('../../assets/fonts/Montserrat-SemiBold.ttf'),
 };

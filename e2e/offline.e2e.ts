@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './harness/accessibility';
+import { expect, test } from './harness/fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+/** Loads the app and waits until the service worker has precached the export and took the page. */
+async function openWithServiceWorker(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+test.describe('the browser build without connection', () => {
+  test('a reload offline starts the app on the sign-in screen', async ({ page, context }) => {
+    await openWithServiceWorker(page);
+
+    await context.setOffline(true);
+    await page.reload();
+
+    await expect(page.getByText('Navoly Drive')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'à Brisane' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
+    await expectAccessible(page, 'sign-in, started offline');
+  });
+
+  test('online, a start takes the document the server has now, not the precached one', async ({
+    page,
+    context,
+  }) => {
+    await openWithServiceWorker(page);
+    // Stands for a new export: the server's document changes while the worker keeps the old one.
+    await context.route('**/', async (route) => {
+      const response = await route.fetch();
+      const page = (await response.text()).replace('<div id="root">', '<div id="root" data-new>');
+      await route.fulfill({ response, body: page });
+    });
+
+    await page.reload();
+
+    await expect(page.locator('#root[data-new]')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
+    await expectAccessible(page, 'sign-in, after a new export');
+  });
+});

@@ -1,0 +1,117 @@
+// Web JS size (gzip -9) and its split by package. Metro writes one `__d(` module after the
+// other and lists every module's file in the source map in that same order (JSON and asset
+// modules too, which carry no mappings), so module n is the map's source n + the prelude's count.
+import { Buffer } from 'node:buffer';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
+
+export const gzip9 = (buffer) => gzipSync(buffer, { level: 9 }).length;
+
+export function webBundles(distDir) {
+  const folder = join(distDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(folder, name));
+}
+
+export function bundleFigures(distDir) {
+  const files = webBundles(distDir).map((path) => readFileSync(path));
+  return {
+    files: files.length,
+    raw: files.reduce((sum, file) => sum + file.length, 0),
+    gzip: files.reduce((sum, file) => sum + gzip9(file), 0),
+  };
+}
+
+/** For each generated line, the first source index it maps to (or undefined). */
+function firstSourcePerLine(mappings) {
+  const result = [];
+  let source = 0;
+  for (const line of mappings.split(';')) {
+    let first;
+    for (const segment of line.split(',')) {
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = DIGIT.get(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      if (fields.length > 1) {
+        source += fields[1];
+        first ??= source;
+      }
+    }
+    result.push(first);
+  }
+  return result;
+}
+
+export function packageOf(source) {
+  const marker = 'node_modules/';
+  const at = source.lastIndexOf(marker);
+  if (at < 0)
+    return source.startsWith('/src/') || source === '/index.ts'
+      ? '(app code)'
+      : '(bundler runtime)';
+  const [scope, name] = source.slice(at + marker.length).split('/');
+  return scope.startsWith('@') ? `${scope}/${name}` : scope;
+}
+
+/** Splits one bundle into its modules, each with the file it was built from. */
+export function bundleModules(bundlePath) {
+  const lines = readFileSync(bundlePath, 'utf8').split('\n');
+  const map = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8'));
+  const sourceOfLine = firstSourcePerLine(map.mappings);
+  const modules = [];
+  const prelude = [];
+  for (const [index, line] of lines.entries()) {
+    if (line.startsWith('__d(')) modules.push({ lines: [line], firstLine: index });
+    else if (line.startsWith('//# ') || /^__r\(\d+\);$/.test(line)) continue;
+    else (modules.at(-1)?.lines ?? prelude).push(line);
+  }
+  const offsets = new Map();
+  modules.forEach((module, index) => {
+    const source = sourceOfLine[module.firstLine];
+    if (source !== undefined) offsets.set(source - index, (offsets.get(source - index) ?? 0) + 1);
+  });
+  const [offset, agreeing] = [...offsets.entries()].sort((a, b) => b[1] - a[1])[0] ?? [0, 0];
+  const mapped = modules.filter((module) => sourceOfLine[module.firstLine] !== undefined).length;
+  if (agreeing !== mapped) {
+    throw new Error(`the source map's order does not follow the modules (${agreeing}/${mapped})`);
+  }
+  return [
+    { source: '(bundler runtime)', text: prelude.join('\n') },
+    ...modules.map((module, index) => ({
+      source: map.sources[offset + index] ?? '(unknown)',
+      text: module.lines.join('\n'),
+    })),
+  ];
+}
+
+/** Minified bytes and gzip -9 bytes of each package's own modules, biggest first. */
+export function packageBreakdown(distDir) {
+  const byPackage = new Map();
+  for (const bundle of webBundles(distDir)) {
+    for (const { source, text } of bundleModules(bundle)) {
+      const name = packageOf(source);
+      byPackage.set(name, [...(byPackage.get(name) ?? []), text]);
+    }
+  }
+  return [...byPackage.entries()]
+    .map(([name, texts]) => {
+      const code = Buffer.from(texts.join('\n'));
+      return { name, bytes: code.length, gzip: gzip9(code) };
+    })
+    .sort((a, b) => b.bytes - a.bytes);
+}

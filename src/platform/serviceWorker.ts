@@ -1,0 +1,2 @@
+/** Phones start from the app's own files; only the browser build has a service worker. */
+export function registerServiceWorker(): void {}
