@@ -51,7 +51,11 @@ function vehicleChoice(action: string, runTitle: string, button: string): Action
       await expect(page.getByRole('heading', { name: 'Choisissez un véhicule' })).toBeVisible();
       return [{ method: 'PATCH', path: api(`/runners/${slotOf(run, server.user.id)?.id}/car`) }];
     },
-    press: (page) => page.getByRole('button', { name: /Essence: / }).first().click(),
+    press: (page) =>
+      page
+        .getByRole('button', { name: /Essence: / })
+        .first()
+        .click(),
     message: () => ({ alert: "Le véhicule n'a pas pu être sélectionné" }),
     unchanged: (page) =>
       expect(page.getByRole('heading', { name: 'Choisissez un véhicule' })).toBeVisible(),
@@ -143,9 +147,7 @@ const ROWS: ActionRow[] = [
     message: () => ({ notice: "Le commentaire n'a pas pu être ajouté." }),
     async unchanged(page) {
       await expect(page.getByLabel('Commentaire')).toHaveValue('Phare gauche grillé.');
-      await expect(page.getByTestId('comment-content')).not.toContainText([
-        'Phare gauche grillé.',
-      ]);
+      await expect(page.getByTestId('comment-content')).not.toContainText(['Phare gauche grillé.']);
     },
   },
   {
