@@ -36,8 +36,12 @@ for (const { name, fault } of OUTCOMES) {
     await page.getByRole('button', { name: 'Je prends' }).first().click();
     await tab(page, 'Horaire').click();
     await expect.poll(() => held.count()).toBe(routes.length);
+    const firstCell = fault === null;
     await openProfile(page);
+    if (firstCell) await expectAccessible(page, 'profile while the loads are under way');
     await page.getByRole('button', { name: 'Paramètres et crédits' }).click();
+    await expect(page.getByText('Crédits', { exact: true })).toBeVisible();
+    if (firstCell) await expectAccessible(page, 'settings while the loads are under way');
     // The alerts' recorder answers "Oui".
     await page.getByRole('button', { name: 'Déconnexion' }).click();
     await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
@@ -59,6 +63,6 @@ for (const { name, fault } of OUTCOMES) {
     expect(alerts).toEqual([]);
     await expect(page.getByText(/n'a pas pu|Nous n'avons pas pu/)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
-    if (name === 'answered') await expectAccessible(page, 'sign-in screen after the logout');
+    if (firstCell) await expectAccessible(page, 'sign-in screen after the logout');
   });
 }
