@@ -75,15 +75,19 @@ export function settled(page: Page, routes: readonly Route[]): Promise<void> {
  */
 export async function holdRequests(page: Page, routes: readonly Route[]) {
   const held: { continue(): Promise<void> }[] = [];
+  const reached = new Set<Route>();
   await page.route(
     (url) => routes.some((route) => url.pathname === route.path),
     async (route, request) => {
-      if (!routes.some((candidate) => matches(candidate, request))) return route.continue();
+      const asked = routes.find((candidate) => matches(candidate, request));
+      if (!asked) return route.continue();
+      reached.add(asked);
       held.push(route);
     },
   );
   return {
-    count: () => held.length,
+    /** How many of the routes have been asked at least once. */
+    count: () => reached.size,
     release: async () => {
       for (const route of held.splice(0)) await route.continue();
     },
