@@ -78,6 +78,25 @@ describe('fault injection (DEV_FAULTS=1)', () => {
     assert.equal((await server.request('GET', '/api')).status, 200);
   });
 
+  it('drops the connection at once, without an answer and without running the route', async () => {
+    const token = await server.signIn('chauffeur@example.com');
+    const runs = okBody<RunRecord[]>(await server.request('GET', '/api/runs', { token }));
+    const ready = runs.find((run) => run.status === 'ready');
+    assert.ok(ready);
+    const path = `/api/runs/${ready.id}/start`;
+    await fault({ method: 'PATCH', path, mode: 'drop', times: 1 });
+    const started = Date.now();
+    await assert.rejects(
+      fetch(`${server.origin}${path}`, {
+        method: 'PATCH',
+        headers: { authorization: `Bearer ${token}` },
+      }),
+    );
+    assert.ok(Date.now() - started < 250, 'dropped without waiting');
+    const after = okBody<RunRecord[]>(await server.request('GET', '/api/runs', { token }));
+    assert.equal(after.find((run) => run.id === ready.id)?.status, 'ready');
+  });
+
   for (const body of [
     { method: 'GET', path: '/api', mode: 'explode' },
     { method: 'GET', path: 'api', mode: 'status' },

@@ -13,6 +13,15 @@ export function markSession(): SessionMark {
   return { isCurrent: () => session === currentSession };
 }
 
+/**
+ * Runs `tell` only while the session of `mark` lasts: a driver who signed out is not told how
+ * the actions they left behind ended (an answer that came after the sign-out was dropped, so even
+ * a success would read as a failure).
+ */
+export function tellInSession(mark: SessionMark, tell: () => void): void {
+  if (mark.isCurrent()) tell();
+}
+
 export function endSession(): void {
   currentSession += 1;
 }

@@ -1,7 +1,8 @@
 // Types only, and without imports: the app's integration tests and the browser harness import
 // them with `import type`, so every side writes the same fault request.
 
-export type FaultMode = 'status' | 'hang' | 'malformed';
+/** `drop` closes the connection at once, without an answer; `hang` holds it first. */
+export type FaultMode = 'status' | 'hang' | 'malformed' | 'drop';
 
 export type FaultMethod = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

@@ -62,6 +62,11 @@ export function registerFaultHook(app: FastifyInstance, table: FaultTable, hangM
         .type('application/json; charset=utf-8')
         .send('{"injected": "malformed",');
     }
+    if (fault.mode === 'drop') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
     // Hold the request past the client's time-out, then drop the connection without an answer.
     reply.hijack();
     const entry = {

@@ -10,7 +10,7 @@ const faultBody = {
   properties: {
     method: { type: 'string', enum: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'] },
     path: { type: 'string', pattern: '^/', maxLength: 500 },
-    mode: { type: 'string', enum: ['status', 'hang', 'malformed'] },
+    mode: { type: 'string', enum: ['status', 'hang', 'malformed', 'drop'] },
     status: { type: 'integer', minimum: 200, maximum: 599 },
     times: { type: 'integer', minimum: 1 },
   },

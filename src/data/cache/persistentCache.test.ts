@@ -299,3 +299,27 @@ describe('the copy kept for re-reads after a write', () => {
     await expect(runs.getAllKept()).resolves.toEqual([{ id: 1 }, { id: 5 }]);
   });
 });
+
+describe('a deferred clearing', () => {
+  it('spares the records written since it began, also from the kept copy', async () => {
+    const cache = createPersistentCache(keyValueStore);
+    await AsyncStorage.multiSet([
+      ['CACHE_RUN_1', '{"id":1}'],
+      ['CACHE_USER_9', '{"id":9}'],
+      ['apiUrl', 'http://localhost:8000/api'],
+    ]);
+    await cache.getCache('USER').getAll();
+
+    const clearing = cache.beginClearing();
+    await cache.getCache('USER').addAll(listToMap([{ id: 8 }]));
+    await clearing.commit();
+    await cache.getCache('RUN').addAll(listToMap([{ id: 2 }]));
+
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'CACHE_RUN_2',
+      'CACHE_USER_8',
+      'apiUrl',
+    ]);
+    await expect(cache.getCache('USER').getAllKept()).resolves.toEqual([{ id: 8 }]);
+  });
+});

@@ -20,9 +20,18 @@ export interface TypedCache {
   getAllKept(): Promise<IdentifiedRecord[]>;
 }
 
+/** A clearing decided only once its reason is known. */
+export interface DeferredClearing {
+  /** Removes every cached record but those written since the clearing began. */
+  commit(): Promise<void>;
+  /** Gives the clearing up; nothing is removed. */
+  cancel(): void;
+}
+
 export interface PersistentCache {
   getCache(type: CacheType): TypedCache;
   clearCaches(): Promise<void>;
+  beginClearing(): DeferredClearing;
 }
 
 export function createPersistentCache(store: KeyValueStore): PersistentCache {
@@ -45,6 +54,9 @@ export function createPersistentCache(store: KeyValueStore): PersistentCache {
    */
   const copies = new Map<CacheType, Map<string, IdentifiedRecord>>();
   let version = 0;
+
+  // The keys written since each open deferred clearing began: those it spares.
+  const openClearings = new Set<Set<string>>();
   function asMutation<T>(mutation: () => Promise<T>): () => Promise<T> {
     return async () => {
       version += 1;
@@ -118,6 +130,7 @@ export function createPersistentCache(store: KeyValueStore): PersistentCache {
           asMutation(async () => {
             if (pairs.length === 0) return;
             await store.multiSet(pairs);
+            for (const spared of openClearings) pairs.forEach(([key]) => spared.add(key));
             const copy = copies.get(type);
             if (!copy) return;
             // Decoded again from what was written, so the copy equals a read of the store.
@@ -146,10 +159,34 @@ export function createPersistentCache(store: KeyValueStore): PersistentCache {
     );
   }
 
-  return { getCache, clearCaches };
+  function beginClearing(): DeferredClearing {
+    const spared = new Set<string>();
+    openClearings.add(spared);
+    return {
+      commit: () =>
+        enqueue(
+          asMutation(async () => {
+            openClearings.delete(spared);
+            const keys = (await store.getAllKeys()).filter(
+              (key) => isCacheKey(key) && !spared.has(key),
+            );
+            if (keys.length > 0) await store.multiRemove(keys);
+            for (const copy of copies.values()) {
+              for (const key of copy.keys()) if (!spared.has(key)) copy.delete(key);
+            }
+          }),
+        ),
+      cancel: () => {
+        openClearings.delete(spared);
+      },
+    };
+  }
+
+  return { getCache, clearCaches, beginClearing };
 }
 
 const appCache = createPersistentCache(keyValueStore);
 
 export const getCache = appCache.getCache;
 export const clearCaches = appCache.clearCaches;
+export const beginClearing = appCache.beginClearing;

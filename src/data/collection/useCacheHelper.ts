@@ -3,7 +3,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { log } from '../../platform/log';
 import { generateKey, type CacheType } from '../cache/cacheKeys';
 import { listToMap } from '../cache/listToMap';
-import { clearCaches, getCache, type PersistentCache } from '../cache/persistentCache';
+import {
+  beginClearing,
+  clearCaches,
+  getCache,
+  type PersistentCache,
+} from '../cache/persistentCache';
 import { assertCurrent, markSession, SessionEndedError, type SessionMark } from '../session';
 
 /** Turns a record as sent, as already normalised or as decoded from the cache into one form. */
@@ -32,7 +37,7 @@ export interface CachedCollection<T> {
 
 const NO_ITEMS: readonly never[] = [];
 
-const appCache: PersistentCache = { getCache, clearCaches };
+const appCache: PersistentCache = { getCache, clearCaches, beginClearing };
 
 /** The in-memory list of one record type, mirroring the persistent cache. */
 export function useCacheHelper<T extends { id: number }>(

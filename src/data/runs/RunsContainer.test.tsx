@@ -64,14 +64,18 @@ describe('refresh', () => {
   it.each<[string, Omit<Fault, 'method' | 'path'>]>([
     ['a server error', { mode: 'status', status: 500 }],
     ['an answer that is not JSON', { mode: 'malformed' }],
-  ])('after %s, completes with the runs list empty', async (_, fault) => {
+    ['a dropped connection', { mode: 'drop' }],
+  ])('after %s, completes with the runs and every cached record kept', async (_, fault) => {
     const { result } = await refreshedLayer();
-    expect(result.current.runs.items.length).toBeGreaterThan(0);
+    const before = result.current.runs.items;
+    expect(before.length).toBeGreaterThan(0);
+    await AsyncStorage.setItem('CACHE_USER_1', JSON.stringify({ id: 1 }));
 
     await server.current.fault({ method: 'GET', path: '/runs', times: 1, ...fault });
     await act(() => expect(result.current.runs.refresh()).resolves.toBeUndefined());
-    expect(result.current.runs.items).toEqual([]);
-    expect(await storedIds('RUN')).toEqual([]);
+    expect(encoded(result.current.runs.items)).toEqual(encoded(before));
+    expect(await storedIds('RUN')).toEqual(idsOf(before));
+    expect(await storedIds('USER')).toEqual([1]);
     expect(logged.join('\n')).toContain('Refreshing the runs failed');
   });
 });

@@ -5,7 +5,7 @@ import { createContainer } from 'unstated-next';
 import type { RecordId, Run, RunLogEntry, Runner } from '../../domain/records';
 import { log } from '../../platform/log';
 import { toFullIsoText } from '../cache/encodeRecord';
-import { clearCaches } from '../cache/persistentCache';
+import { beginClearing } from '../cache/persistentCache';
 import { toDateTime } from '../collection/dates';
 import { storeListOrReread } from '../collection/storeListOrReread';
 import { useCacheHelper } from '../collection/useCacheHelper';
@@ -25,14 +25,21 @@ function useRunsContainer() {
 
   const refresh = useCallback((): Promise<void> => {
     const mark = markSession();
-    // Not awaited: the cache queues every later write behind the clearing, so the runs of this
-    // answer and the other lists' answers stored from now on are not removed by it.
-    clearCaches().catch((failure: unknown) => log.error('Clearing the cache failed', failure));
-    return storeListOrReread(
-      insertItems,
-      mark,
-      () => getRecords('/runs', parseRunResource),
-      logRefreshFailure,
+    // Every cached record goes once the runs have arrived, but those that other answers stored
+    // since the refresh began; a refresh that fails clears nothing, so every list stays usable.
+    // Not awaited: the cache queues the runs' write behind the clearing.
+    const clearing = beginClearing();
+    const fetchRuns = async () => {
+      const runs = await getRecords('/runs', parseRunResource);
+      if (mark.isCurrent()) {
+        clearing
+          .commit()
+          .catch((failure: unknown) => log.error('Clearing the cache failed', failure));
+      }
+      return runs;
+    };
+    return storeListOrReread(insertItems, mark, fetchRuns, logRefreshFailure).finally(
+      clearing.cancel,
     );
   }, [insertItems]);
 

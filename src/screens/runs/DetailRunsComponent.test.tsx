@@ -1,5 +1,7 @@
-import { screen, userEvent } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
+
+import { endSession } from '../../data/session';
 
 import { DetailInStack, hoursFromNow, makeRun, ME } from '../../test/runFixtures';
 import { renderSignedIn, withSignedInSuite } from '../../test/renderSignedIn';
@@ -219,4 +221,46 @@ describe('the links of the detail', () => {
       ['tel:+41 78 555 20 20'],
     ]);
   });
+});
+
+describe('a take that ends after a sign-out', () => {
+  const serverRun = { ...makeRun({ runners: [freeSlot] }), begin_at: hoursFromNow(2) };
+
+  it.each([
+    ['refused while signed in', false, 500, 1],
+    ['refused after the sign-out', true, 500, 0],
+    ['taken, answered after the sign-out', true, 200, 0],
+  ])(
+    '%s: the alert shows only to the driver still signed in',
+    async (_case, signOut, status, alerts) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      suite.server.answer('GET', '/runs', { status: 200, body: [serverRun] });
+      const { refreshRuns } = await renderSignedIn(
+        <DetailInStack firstRoute="list" index={1} params={{ runId: 42 }} />,
+        { server: suite.server, user: ME, reachable: true },
+      );
+      await refreshRuns();
+      const taken = {
+        ...serverRun,
+        runners: [{ ...freeSlot, user: { id: ME.id, name: ME.name } }],
+      };
+      suite.server.answer('PATCH', '/runners/2/driver', {
+        status,
+        body: status === 200 ? taken : { message: 'refused' },
+        held: true,
+      });
+
+      await userEvent.press(screen.getByRole('button', { name: 'Je prends' }));
+      await waitFor(() => expect(suite.server.heldCount()).toBe(1));
+      if (signOut) endSession();
+      suite.server.releaseHeld();
+
+      await waitFor(() =>
+        expect(jest.mocked(console.error)).toHaveBeenCalledWith(
+          expect.stringMatching(/^Taking the run failed/),
+        ),
+      );
+      expect(alert).toHaveBeenCalledTimes(alerts);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkContainer } from '../../app/NetworkContainer';
+import { markSession, tellInSession } from '../../data/session';
 import { AuthContainer } from '../../data/auth/AuthContainer';
 import { RunsContainer } from '../../data/runs/RunsContainer';
 import { getGasLevelText } from '../../domain/gasLevel';
@@ -46,9 +47,10 @@ export function DetailRunsRunnerSlotComponent({ run, slot }: Props) {
       type: displayText(slot.vehicle_category?.type),
     });
   const take = () => {
+    const mark = markSession();
     takeRun(run, slot).catch((failure: unknown) => {
       log.error('Taking the run failed', failure);
-      showAlert('Erreur', 'Erreur lors de la prise du Run.');
+      tellInSession(mark, () => showAlert('Erreur', 'Erreur lors de la prise du Run.'));
     });
   };
 

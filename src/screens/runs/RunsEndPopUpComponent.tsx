@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthContainer } from '../../data/auth/AuthContainer';
+import { markSession, tellInSession } from '../../data/session';
 import { RunsContainer } from '../../data/runs/RunsContainer';
 import { Colors } from '../../domain/colors';
 import { equalIds } from '../../domain/ids';
@@ -52,9 +53,10 @@ export function RunsEndPopUpComponent({ isVisable, onPopUpClose }: RunsEndPopUpC
       alertNotFinished();
       return;
     }
+    const mark = markSession();
     stopRun(run, level).then(onPopUpClose, (failure: unknown) => {
       log.error('Finishing the run failed', failure);
-      alertNotFinished();
+      tellInSession(mark, alertNotFinished);
     });
   };
 

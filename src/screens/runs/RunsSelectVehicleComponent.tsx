@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RunsContainer } from '../../data/runs/RunsContainer';
+import { markSession, tellInSession } from '../../data/session';
 import type { Vehicle } from '../../domain/records';
 import { showAlert } from '../../platform/alerts';
 import { log } from '../../platform/log';
@@ -18,11 +19,12 @@ export function RunsSelectVehicleComponent() {
 
   const ofCategory = useCallback((vehicle: Vehicle) => vehicle.type?.type === type, [type]);
   const choose = (vehicle: Vehicle) => {
+    const mark = markSession();
     updateVehicle(runnerId, vehicle.id).then(
       () => navigation.goBack(),
       (failure: unknown) => {
         log.error('Choosing the vehicle failed', failure);
-        showAlert('Erreur', "Le véhicule n'a pas pu être sélectionné");
+        tellInSession(mark, () => showAlert('Erreur', "Le véhicule n'a pas pu être sélectionné"));
       },
     );
   };

@@ -2,6 +2,7 @@ import { useFormik } from 'formik';
 import { StyleSheet, View } from 'react-native';
 
 import { NetworkContainer } from '../../app/NetworkContainer';
+import { markSession, tellInSession } from '../../data/session';
 import { VehiclesContainer } from '../../data/reference/VehiclesContainer';
 import { ButtonComponent } from '../../widgets/ButtonComponent';
 import { showToast, toastType } from '../../widgets/toast';
@@ -26,10 +27,13 @@ export function CreateCommentDetailVehicles({ currentVehicle }: VehicleSectionPr
     initialValues: { content: '' },
     onSubmit: ({ content }, { resetForm, setValues }) => {
       resetForm();
-      postComment(currentVehicle, content).catch(() => {
-        showToast(COMMENT_FAILED_MESSAGE, toastType.failed);
-        void setValues((now) => (now.content === '' ? { content } : now));
-      });
+      const mark = markSession();
+      postComment(currentVehicle, content).catch(() =>
+        tellInSession(mark, () => {
+          showToast(COMMENT_FAILED_MESSAGE, toastType.failed);
+          void setValues((now) => (now.content === '' ? { content } : now));
+        }),
+      );
     },
   });
 

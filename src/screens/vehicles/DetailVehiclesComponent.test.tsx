@@ -110,6 +110,8 @@ describe('a vehicle’s detail', () => {
 
     await act(() => AsyncStorage.clear());
     server.answer('GET', '/cars', { status: 200, body: [] });
+    // The runs' answer clears the cache of every list: a refresh that fails keeps it.
+    server.answer('GET', '/runs', { status: 200, body: [] });
     // The list below the detail is still mounted: a pull there re-reads the fleet.
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     await settle(100);
