@@ -51,6 +51,7 @@ async function main() {
       `  Open      ${base}/`,
       `  Server    pick "Ailleurs", then type ${base}/api`,
       `  Account   chauffeur@example.com, password: ${password}`,
+      ...(process.env.DEMO_SCALE ? [`  Data      the "${process.env.DEMO_SCALE}" demo scale`] : []),
       '  (other demo accounts: server/README.md)   Stop with Ctrl+C.',
       '',
     ].join('\n'),

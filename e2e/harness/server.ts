@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import type { FaultRequest } from '../../server/src/http/faultRequest';
+
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8765);
 export const SERVER_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 export const API_URL = `${SERVER_ORIGIN}/api`;
@@ -14,18 +16,9 @@ export function serverEnvironment(): Record<string, string> {
     DEMO_PASSWORD,
     DEV_FAULTS: '1',
     LOGIN_RATE_LIMIT: '1000',
+    LOGIN_ADDRESS_RATE_LIMIT: '1000',
     WEB_DIST: path.join(__dirname, '..', '..', 'dist'),
   };
-}
-
-type FaultMode = 'status' | 'hang' | 'malformed';
-
-export interface Fault {
-  method: string;
-  path: string;
-  mode: FaultMode;
-  status?: number;
-  times?: number;
 }
 
 async function control(method: string, route: string, body?: unknown): Promise<void> {
@@ -39,6 +32,6 @@ async function control(method: string, route: string, body?: unknown): Promise<v
 
 export const serverControl = {
   reset: () => control('POST', '/__test/reset'),
-  inject: (fault: Fault) => control('POST', '/__test/faults', fault),
+  inject: (fault: FaultRequest) => control('POST', '/__test/faults', fault),
   clearFaults: () => control('DELETE', '/__test/faults'),
 };

@@ -1,12 +1,19 @@
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { hashPassword } from './auth/password.ts';
-import { isEmpty, openDatabase } from './db/openDatabase.ts';
-import { registerErrorHandling } from './http/errorHandling.ts';
+import { openDatabase } from './db/openDatabase.ts';
+import { registerCompression } from './http/compression.ts';
+import {
+  clientErrorHandler,
+  frameworkErrors,
+  registerErrorHandling,
+} from './http/errorHandling.ts';
 import { FaultTable, registerFaultHook } from './http/faults.ts';
 import { registerJsonBodyParser } from './http/jsonBody.ts';
 import { authenticate } from './http/requestContext.ts';
 import { registerRequestLog } from './http/requestLog.ts';
+import { validatorOptions } from './http/validation.ts';
 import { assertWebDist, registerWebApp } from './http/webApp.ts';
 import { DEFAULT_OPTIONS, type ServerOptions } from './options.ts';
 import { registerPictureRoutes } from './routes/pictureRoutes.ts';
@@ -14,9 +21,8 @@ import { registerReferenceRoutes } from './routes/referenceRoutes.ts';
 import { registerRunRoutes } from './routes/runRoutes.ts';
 import { registerMeRoute, registerTokenRoute } from './routes/sessionRoutes.ts';
 import { registerTestControlRoutes } from './routes/testControlRoutes.ts';
-import { buildDemoData } from './seed/demoData.ts';
 import { demoAnchor } from './seed/demoClock.ts';
-import { seedDatabase } from './seed/seedDatabase.ts';
+import { seedOnStart } from './seed/seedOnStart.ts';
 import { createServices } from './services.ts';
 import { assertTimeZone } from './time/zonedTime.ts';
 
@@ -35,26 +41,10 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
   assertWebDist(options.webDist);
 
   const db = openDatabase(options.dbPath);
-  let passwordHash: Promise<string> | null = null;
-  const reseed = async (): Promise<void> => {
-    // The shared demo password is hashed once: every demo account carries the same hash.
-    passwordHash ??= hashPassword(options.demoPassword, options.scryptCost);
-    const now = demoAnchor(options.seedToday, options.timeZone, options.now());
-    const data = buildDemoData({
-      now,
-      timeZone: options.timeZone,
-      runs: options.seedRuns,
-      drivers: options.seedDrivers,
-    });
-    seedDatabase(db, data, await passwordHash);
-  };
-  let seedMs = 0;
-  if (options.resetDb || isEmpty(db)) {
-    const started = performance.now();
-    await reseed();
-    seedMs = Math.round(performance.now() - started);
-  }
-  const services = createServices(db, options, reseed);
+  const { reseed, seedMs } = await seedOnStart(db, options);
+  // Built before the first request, so the first unknown e-mail costs one hash like the others.
+  const decoyHash = await hashPassword('decoy password', options.scryptCost);
+  const services = createServices(db, options, reseed, decoyHash);
 
   const app: FestivalServer = Fastify({
     logger: options.logger
@@ -71,6 +61,11 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 64 * 1024,
     trustProxy: false,
+    ajv: validatorOptions,
+    // The framework's own refusals answer `{ "message": ... }` like every route.
+    frameworkErrors,
+    clientErrorHandler,
+    return503OnClosing: false,
   });
   app.seedMs = seedMs;
   app.decorateRequest('actor', null);
@@ -78,6 +73,8 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     db.close();
   });
 
+  // Before every route: compression hooks onto routes as they are added.
+  await registerCompression(app);
   registerJsonBodyParser(app);
   registerErrorHandling(app);
   if (options.logger) registerRequestLog(app);
@@ -90,6 +87,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
+  await app.register(rateLimit, { global: false, store: services.loginCounters.Store });
   const faults = new FaultTable();
   if (options.devFaults) {
     registerFaultHook(app, faults, options.hangMs);

@@ -9,10 +9,20 @@ export interface ServerOptions {
   demoPassword: string;
   seedRuns: number;
   seedDrivers: number;
+  /** Days of group shifts from yesterday on. */
+  seedShiftDays: number;
+  /** Re-seed at start when the stored demo data has another size (a `DEMO_SCALE` was asked for). */
+  reseedOnNewScale: boolean;
   /** Re-seed at start even when the database already holds data. */
   resetDb: boolean;
-  /** Sign-in attempts per minute per client address and e-mail; 0 turns the limit off. */
+  /** Sign-in attempts per minute for one e-mail, from any address; 0 turns the limit off. */
   loginRateLimit: number;
+  /** Sign-in attempts per minute from one address, for any e-mail; 0 turns the limit off. */
+  loginAddressRateLimit: number;
+  /** Password checks at once (each about 128 MiB and one of the 4 threads that also read files). */
+  passwordWorkers: number;
+  /** Password checks that may wait; past it a sign-in answers 503 with Retry-After at once. */
+  passwordQueue: number;
   /** Folder of the browser build, served at "/"; null serves the API alone. */
   webDist: string | null;
   /** Test-only control routes under /__test. */
@@ -38,8 +48,13 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   demoPassword: 'festival',
   seedRuns: 60,
   seedDrivers: 20,
+  seedShiftDays: 4,
+  reseedOnNewScale: false,
   resetDb: false,
   loginRateLimit: 10,
+  loginAddressRateLimit: 60,
+  passwordWorkers: 2,
+  passwordQueue: 12,
   webDist: null,
   devFaults: false,
   seedToday: null,

@@ -1,6 +1,8 @@
 import type { Db } from './db/openDatabase.ts';
-import { LoginRateLimiter } from './auth/loginRateLimiter.ts';
+import { LoginCounters } from './auth/loginCounters.ts';
+import { PasswordChecks } from './auth/passwordChecks.ts';
 import { SessionStore } from './auth/sessionStore.ts';
+import { DataVersion } from './domain/dataVersion.ts';
 import { RunActions } from './domain/runActions.ts';
 import type { ServerOptions } from './options.ts';
 import { ReferenceRepository } from './repositories/reference.ts';
@@ -16,8 +18,13 @@ export interface Services {
   vehicles: VehiclesRepository;
   reference: ReferenceRepository;
   actions: RunActions;
+  /** Bumped by every write that changes the runs list, and by a reseed. */
+  dataVersion: DataVersion;
   sessions: SessionStore;
-  loginLimiter: LoginRateLimiter;
+  loginCounters: LoginCounters;
+  passwordChecks: PasswordChecks;
+  /** Unknown e-mails are checked against it, so both failures cost one hash; built at start. */
+  decoyHash: string;
   /** Puts the initial demo data back (sessions are dropped with it). */
   reseed: () => Promise<void>;
 }
@@ -26,10 +33,12 @@ export function createServices(
   db: Db,
   options: ServerOptions,
   reseed: () => Promise<void>,
+  decoyHash: string,
 ): Services {
   const users = new UsersRepository(db);
   const runs = new RunsRepository(db, options.timeZone);
   const vehicles = new VehiclesRepository(db, options.timeZone);
+  const dataVersion = new DataVersion();
   return {
     db,
     options,
@@ -37,9 +46,15 @@ export function createServices(
     runs,
     vehicles,
     reference: new ReferenceRepository(db, options.timeZone),
-    actions: new RunActions(db, runs, vehicles, options.now),
+    actions: new RunActions(db, runs, vehicles, options.now, () => dataVersion.bump()),
+    dataVersion,
     sessions: new SessionStore(db, options.tokenTtlMs, options.now),
-    loginLimiter: new LoginRateLimiter(options.loginRateLimit, options.now),
-    reseed,
+    loginCounters: new LoginCounters(options.now),
+    passwordChecks: new PasswordChecks(options.passwordWorkers, options.passwordQueue),
+    decoyHash,
+    reseed: async () => {
+      await reseed();
+      dataVersion.bump();
+    },
   };
 }

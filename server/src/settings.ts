@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { DEFAULT_OPTIONS, type ServerOptions } from './options.ts';
+import { DEMO_SCALES, isDemoScaleName } from './seed/demoScale.ts';
 
 export interface Settings {
   options: Partial<ServerOptions>;
@@ -39,23 +40,30 @@ function argument(argv: readonly string[], name: string): string | undefined {
 export function readSettings(env: Env, argv: readonly string[]): Settings {
   const dbPath = env.DB_PATH?.trim() ? env.DB_PATH.trim() : DEFAULT_OPTIONS.dbPath;
   const webDist = env.WEB_DIST?.trim() ? path.resolve(env.WEB_DIST.trim()) : null;
+  const scaleName = env.DEMO_SCALE?.trim() || null;
+  if (scaleName !== null && !isDemoScaleName(scaleName)) {
+    throw new Error(`DEMO_SCALE must be one of ${Object.keys(DEMO_SCALES).join(', ')}.`);
+  }
+  const scale = DEMO_SCALES[scaleName ?? 'demo'];
   const options: Partial<ServerOptions> = {
     dbPath: dbPath === ':memory:' ? dbPath : path.resolve(dbPath),
     demoPassword: env.DEMO_PASSWORD ?? DEFAULT_OPTIONS.demoPassword,
     seedRuns: integer(
       '--runs / SEED_RUNS',
       argument(argv, 'runs') ?? env.SEED_RUNS,
-      DEFAULT_OPTIONS.seedRuns,
+      scale.runs,
       1,
       200_000,
     ),
     seedDrivers: integer(
       '--drivers / SEED_DRIVERS',
       argument(argv, 'drivers') ?? env.SEED_DRIVERS,
-      DEFAULT_OPTIONS.seedDrivers,
+      scale.drivers,
       1,
       20_000,
     ),
+    seedShiftDays: scale.shiftDays,
+    reseedOnNewScale: scaleName !== null,
     resetDb: flag(env.RESET_DB),
     loginRateLimit: integer(
       'LOGIN_RATE_LIMIT',
@@ -63,6 +71,27 @@ export function readSettings(env: Env, argv: readonly string[]): Settings {
       DEFAULT_OPTIONS.loginRateLimit,
       0,
       100_000,
+    ),
+    loginAddressRateLimit: integer(
+      'LOGIN_ADDRESS_RATE_LIMIT',
+      env.LOGIN_ADDRESS_RATE_LIMIT,
+      DEFAULT_OPTIONS.loginAddressRateLimit,
+      0,
+      100_000,
+    ),
+    passwordWorkers: integer(
+      'PASSWORD_WORKERS',
+      env.PASSWORD_WORKERS,
+      DEFAULT_OPTIONS.passwordWorkers,
+      1,
+      3,
+    ),
+    passwordQueue: integer(
+      'PASSWORD_QUEUE',
+      env.PASSWORD_QUEUE,
+      DEFAULT_OPTIONS.passwordQueue,
+      0,
+      1_000,
     ),
     webDist,
     devFaults: flag(env.DEV_FAULTS),

@@ -1,5 +1,12 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { buildServer } from '../src/app.ts';
+import type { ServerOptions } from '../src/options.ts';
+import { DEMO_SCALES } from '../src/seed/demoScale.ts';
 import { statusFromSlots } from '../src/domain/runStatus.ts';
 import { buildDemoData, DEMO_ACCOUNTS, type DemoData } from '../src/seed/demoData.ts';
 import { demoAnchor } from '../src/seed/demoClock.ts';
@@ -133,5 +140,56 @@ describe('demo data', () => {
     assert.equal(big.users.length, 300);
     assert.ok(big.vehicles.length >= 200);
     assert.equal(new Set(big.users.map((u) => u.email)).size, 300, 'unique e-mails');
+  });
+
+  it('builds the festival scale: 1,000 runs, 300 people, 30 days of shifts from yesterday', () => {
+    const festival = build(DEMO_SCALES.festival);
+    assert.equal(festival.runs.length, 1000);
+    assert.equal(festival.users.length, 300);
+    assert.equal(festival.shifts.length, 30 * 3);
+    const firstDay = Math.min(...festival.shifts.map((shift) => shift.start_time));
+    const lastDay = Math.max(...festival.shifts.map((shift) => shift.start_time));
+    assert.ok(firstDay < ANCHOR - 24 * 3_600_000 && firstDay > ANCHOR - 2 * 24 * 3_600_000);
+    assert.ok(lastDay > ANCHOR + 27 * 24 * 3_600_000);
+  });
+});
+
+describe('seeding at start', () => {
+  let folder: string;
+  before(() => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'festival-scale-'));
+  });
+  after(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  const dbPath = () => path.join(folder, 'festival.sqlite');
+  /** Starts and stops a server on the file; answers how many runs it then holds. */
+  const runsAfterStart = async (options: Partial<ServerOptions>) => {
+    const app = await buildServer({
+      dbPath: dbPath(),
+      seedToday: '2026-07-10',
+      logger: false,
+      scryptCost: { N: 1024, r: 8, p: 1 },
+      ...options,
+    });
+    await app.close();
+    const db = new Database(dbPath(), { readonly: true });
+    const count = db.prepare('SELECT COUNT(*) FROM runs').pluck().get();
+    db.close();
+    return count;
+  };
+
+  it('keeps an existing database, unless a new scale is asked for', async () => {
+    assert.equal(await runsAfterStart({}), 60, 'a new database is seeded');
+    assert.equal(await runsAfterStart({ seedRuns: 100 }), 60, 'sizes alone keep the data');
+    const bigger = { seedRuns: 100, seedDrivers: 40, reseedOnNewScale: true };
+    assert.equal(await runsAfterStart(bigger), 100, 'a new scale seeds again');
+    const db = new Database(dbPath());
+    db.prepare("UPDATE runs SET title = 'changed' WHERE id = 1").run();
+    db.close();
+    await runsAfterStart(bigger);
+    const check = new Database(dbPath(), { readonly: true });
+    const title = check.prepare('SELECT title FROM runs WHERE id = 1').pluck().get();
+    check.close();
+    assert.equal(title, 'changed', 'the same scale keeps the data as it was left');
   });
 });

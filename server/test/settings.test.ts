@@ -13,6 +13,9 @@ describe('settings from the environment and the command line', () => {
     assert.match(options.dbPath ?? '', /server[\\/]data[\\/]festival\.sqlite$/);
     assert.equal(options.demoPassword, 'festival');
     assert.equal(options.loginRateLimit, 10);
+    assert.equal(options.loginAddressRateLimit, 60);
+    assert.equal(options.passwordWorkers, 2);
+    assert.equal(options.passwordQueue, 12);
     assert.equal(options.devFaults, false);
     assert.equal(options.resetDb, false);
     assert.equal(options.webDist, null);
@@ -29,6 +32,9 @@ describe('settings from the environment and the command line', () => {
         SEED_DRIVERS: '40',
         RESET_DB: '1',
         LOGIN_RATE_LIMIT: '0',
+        LOGIN_ADDRESS_RATE_LIMIT: '500',
+        PASSWORD_WORKERS: '3',
+        PASSWORD_QUEUE: '40',
         WEB_DIST: 'dist',
         DEV_FAULTS: '1',
         SEED_TODAY: '2026-07-10',
@@ -44,8 +50,13 @@ describe('settings from the environment and the command line', () => {
         demoPassword: 'autre',
         seedRuns: 5000,
         seedDrivers: 300,
+        seedShiftDays: 4,
+        reseedOnNewScale: false,
         resetDb: true,
         loginRateLimit: 0,
+        loginAddressRateLimit: 500,
+        passwordWorkers: 3,
+        passwordQueue: 40,
         webDist: path.resolve('dist'),
         devFaults: true,
         seedToday: '2026-07-10',
@@ -54,12 +65,28 @@ describe('settings from the environment and the command line', () => {
     );
   });
 
+  it('reads DEMO_SCALE: the festival size, re-seeded when the stored data has another; sizes given win', () => {
+    const festival = readSettings({ DEMO_SCALE: 'festival' }, []).options;
+    assert.deepEqual(
+      [festival.seedRuns, festival.seedDrivers, festival.seedShiftDays, festival.reseedOnNewScale],
+      [1000, 300, 30, true],
+    );
+    const demo = readSettings({ DEMO_SCALE: 'demo' }, []).options;
+    assert.deepEqual([demo.seedRuns, demo.seedDrivers, demo.seedShiftDays], [60, 20, 4]);
+    const given = readSettings({ DEMO_SCALE: 'festival', SEED_RUNS: '5000' }, []).options;
+    assert.deepEqual([given.seedRuns, given.seedDrivers], [5000, 300]);
+    assert.equal(readSettings({}, []).options.reseedOnNewScale, false);
+  });
+
   for (const [env, argv] of [
+    [{ DEMO_SCALE: 'huge' }, []],
     [{ PORT: 'huit' }, []],
     [{ PORT: '70000' }, []],
     [{}, ['--runs', '-4']],
     [{ SEED_DRIVERS: '2.5' }, []],
     [{ LOGIN_RATE_LIMIT: 'many' }, []],
+    [{ PASSWORD_WORKERS: '4' }, []],
+    [{ PASSWORD_WORKERS: '0' }, []],
     [{ DEMO_PASSWORD: '' }, []],
   ] as [Record<string, string>, string[]][]) {
     it(`refuses ${JSON.stringify(env)} ${argv.join(' ')}`, () => {

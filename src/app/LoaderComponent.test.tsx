@@ -21,6 +21,8 @@ interface Source {
   cache: unknown[];
   server: unknown[];
   cacheFails?: boolean;
+  /** How long a refresh takes; STORAGE_DELAY_MS unless told. */
+  refreshMs?: number;
 }
 
 /** A data container over an in-memory cache and server whose answers take a little while. */
@@ -40,7 +42,7 @@ function makeContainer(source: Source) {
       },
       refresh: async () => {
         calls.refresh += 1;
-        await later();
+        await new Promise((resolve) => setTimeout(resolve, source.refreshMs ?? STORAGE_DELAY_MS));
         source.cache = [...source.server];
         show(source.cache);
       },
@@ -155,6 +157,18 @@ describe('the loader', () => {
     // The other container's new list runs the reaction again once, and then nothing changes.
     expect(nothing.calls.refresh).toBe(2);
     expect(other.calls.refresh).toBe(1);
+  });
+
+  it('does not start a refresh again while it is under way, when another list arrives first', async () => {
+    await storeCredentials();
+    const slow = makeContainer({ cache: [], server: [{ id: 1 }], refreshMs: 4 * STORAGE_DELAY_MS });
+    const fast = makeContainer({ cache: [], server: [{ id: 2 }], refreshMs: 10 });
+    renderLoader([slow.container, fast.container]);
+    reportReachability(true);
+    await settle();
+
+    expect(slow.calls.refresh).toBe(1);
+    expect(fast.calls.refresh).toBe(1);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 
 import { AuthContainer } from '../data/auth/AuthContainer';
 import { log } from '../platform/log';
@@ -6,6 +6,8 @@ import { CacheStatusContainer } from './CacheStatusContainer';
 import { DataContainers, type DataContainer } from './DataContainers';
 import { NetworkContainer } from './NetworkContainer';
 import { useDataContainers } from './useDataContainers';
+
+const NONE_ENDED: ReadonlyMap<number, number> = new Map();
 
 interface Props {
   children: ReactNode;
@@ -50,10 +52,21 @@ export function LoaderComponent({ children, dataContainers = DataContainers }: P
   });
   useEffect(() => readOrReset(), [authenticatedUser, hasCacheBeenRead]);
 
+  // Refreshes started and ended, by the container's place in the list. Another container's new
+  // list must not start one again while it is under way, or a second runs refresh clears the lists
+  // stored meanwhile. The ends are state: a refresh counts as under way until the render that
+  // shows its new list.
+  const started = useRef(new Map<number, number>());
+  const [ended, setEnded] = useState<ReadonlyMap<number, number>>(NONE_ENDED);
   const refreshEmpty = useEffectEvent(() => {
     if (!hasCacheBeenRead || !signedIn || !isInternetReachable) return;
-    containers.forEach((container) => {
-      if (container.items.length === 0) void container.refresh();
+    containers.forEach((container, index) => {
+      const count = started.current.get(index) ?? 0;
+      if (container.items.length > 0 || count > (ended.get(index) ?? 0)) return;
+      started.current.set(index, count + 1);
+      void container.refresh().finally(() => {
+        setEnded((current) => new Map(current).set(index, (current.get(index) ?? 0) + 1));
+      });
     });
   });
   const itemLists = containers.map((container) => container.items);

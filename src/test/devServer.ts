@@ -7,6 +7,7 @@ import { isRecordObject } from '../data/http/malformedAnswer';
 import { setApiDefaults } from '../data/http/apiClient';
 import { parseUserResource } from '../data/reference/parseUserResource';
 import type { User } from '../domain/records';
+import type { FaultRequest } from '../../server/src/http/faultRequest';
 
 const ROOT = path.resolve(__dirname, '../..');
 const START_TIMEOUT_MS = 30000;
@@ -18,14 +19,8 @@ export interface RawAnswer {
   body: unknown;
 }
 
-export interface Fault {
-  method: string;
-  /** The path below the API base, such as "/runs". */
-  path: string;
-  mode: 'status' | 'hang' | 'malformed';
-  status?: number;
-  times?: number;
-}
+/** A fault on a route; its path is below the API base, such as "/runs". */
+export type Fault = FaultRequest;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -116,6 +111,7 @@ export async function startDevServer() {
       DB_PATH: ':memory:',
       DEV_FAULTS: '1',
       LOGIN_RATE_LIMIT: '1000',
+      LOGIN_ADDRESS_RATE_LIMIT: '1000',
     },
     stdio: ['ignore', 'ignore', 'pipe'],
   });

@@ -22,12 +22,15 @@ export class RunActions {
   private readonly setAcknowledged;
   private readonly setFuel;
   private readonly addLog;
+  private readonly totalChanges;
 
   constructor(
     private readonly db: Db,
     private readonly runs: RunsRepository,
     private readonly vehicles: VehiclesRepository,
     private readonly now: () => number,
+    /** Told after each change that wrote something (a refused or empty change writes nothing). */
+    private readonly onWrite: () => void = () => {},
   ) {
     this.setSlotDriver = db.prepare<[number, number]>(
       'UPDATE runners SET user_id = ? WHERE id = ? AND user_id IS NULL',
@@ -45,6 +48,7 @@ export class RunActions {
     this.addLog = db.prepare<[number, number | null, string, number]>(
       'INSERT INTO run_logs (run_id, user_id, description, created_at) VALUES (?, ?, ?, ?)',
     );
+    this.totalChanges = db.prepare<[], number>('SELECT total_changes()').pluck();
   }
 
   takeSlot(actor: Actor, runnerId: number, updatedAtText: string): RunRecord {
@@ -139,7 +143,10 @@ export class RunActions {
   }
 
   private change(work: () => RunRecord): RunRecord {
-    return this.db.transaction(work)();
+    const before = this.totalChanges.get();
+    const record = this.db.transaction(work)();
+    if (this.totalChanges.get() !== before) this.onWrite();
+    return record;
   }
 
   private runRow(runId: number): RunRecordRow {

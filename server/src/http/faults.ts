@@ -1,11 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FaultRequest } from './faultRequest.ts';
 
-export type FaultMode = 'status' | 'hang' | 'malformed';
-
-export interface Fault {
-  method: string;
-  path: string;
-  mode: FaultMode;
+/** A fault as the table holds it: the request's route and mode, its status, its uses left. */
+export interface Fault extends Pick<FaultRequest, 'method' | 'path' | 'mode'> {
   status: number;
   /** Requests left to spoil; null until cleared. */
   remaining: number | null;

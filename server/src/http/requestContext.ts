@@ -32,7 +32,9 @@ export function actorOf(request: FastifyRequest): UserRecordRow {
 export function activeActorOf(request: FastifyRequest): UserRecordRow {
   const actor = actorOf(request);
   if (!ACTIVE_STATUSES.includes(actor.status_slug))
-    throw forbidden('This account is not activated.');
+    throw forbidden(
+      `Changes need an activated account (${ACTIVE_STATUSES.join(', ')}); this one is ${actor.status_slug}.`,
+    );
   return actor;
 }
 

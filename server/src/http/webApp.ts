@@ -14,6 +14,14 @@ const isServerPath = (url: string): boolean => {
   );
 };
 
+// Build files whose name carries their content hash (index-2080bd….js, Ionicons.b4eb….ttf,
+// close-icon.808e…@2x.png) never change under that name: browsers may keep them for a year.
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+
+export const cacheControlFor = (filePath: string): string =>
+  HASHED_NAME.test(path.basename(filePath)) ? LONG_CACHE : 'no-cache';
+
 export function assertWebDist(webDist: string | null): void {
   if (webDist !== null && !fs.existsSync(path.join(path.resolve(webDist), 'index.html'))) {
     throw new Error(`WEB_DIST has no index.html: ${path.resolve(webDist)}`);
@@ -29,8 +37,10 @@ export async function registerWebApp(app: FastifyInstance, webDist: string | nul
       prefix: '/',
       index: ['index.html'],
       wildcard: true,
+      // index.html and the other unhashed files are checked again at each use (ETag, 304).
+      cacheControl: false,
       setHeaders: (reply, filePath) => {
-        if (filePath.endsWith('.html')) reply.header('cache-control', 'no-cache');
+        reply.header('cache-control', cacheControlFor(filePath));
       },
     });
   }

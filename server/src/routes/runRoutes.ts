@@ -2,13 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/apiError.ts';
 import { activeActorOf, actorOf } from '../http/requestContext.ts';
 import type { Services } from '../services.ts';
+import { RunListAnswer } from './runListAnswer.ts';
 import { idParams, schemas } from './schemas.ts';
 
 export function registerRunRoutes(app: FastifyInstance, services: Services): void {
   const { runs, actions, reference } = services;
   const byId = { schema: { params: idParams('id') } };
+  const runList = new RunListAnswer(runs, services.dataVersion);
 
-  app.get('/runs', async () => runs.list());
+  app.get('/runs', (request, reply) => runList.send(request, reply));
 
   app.get('/me/runs', async (request) => runs.listOfUser(actorOf(request).id));
 

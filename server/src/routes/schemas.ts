@@ -1,12 +1,14 @@
 // JSON schemas shared by the routes; Fastify answers 400 when a request does not match.
+// Bodies are checked without type coercion: `"2"`, `true` or `null` where a number belongs is refused.
 
 const ID = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
 
+/** Path ids: decimal digits only (not "0x17", " 1", "+1" or "1e1"), turned into numbers by the `decimalId` keyword. */
 export const idParams = (name: string) =>
   ({
     type: 'object',
     required: [name],
-    properties: { [name]: ID },
+    properties: { [name]: { decimalId: true } },
   }) as const;
 
 export const objectBody = (properties: Record<string, object>, required: string[]) =>

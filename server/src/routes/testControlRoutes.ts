@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { FaultMode, FaultTable } from '../http/faults.ts';
+import type { FaultRequest } from '../http/faultRequest.ts';
+import type { FaultTable } from '../http/faults.ts';
 import type { Services } from '../services.ts';
 
 const faultBody = {
@@ -14,14 +15,6 @@ const faultBody = {
     times: { type: 'integer', minimum: 1 },
   },
 } as const;
-
-interface FaultRequest {
-  method: string;
-  path: string;
-  mode: FaultMode;
-  status?: number;
-  times?: number;
-}
 
 /** Only registered when DEV_FAULTS=1: fault injection and reset for the browser tests. */
 export function registerTestControlRoutes(
@@ -46,7 +39,7 @@ export function registerTestControlRoutes(
 
   app.post('/__test/reset', async () => {
     await services.reseed();
-    services.loginLimiter.clear();
+    services.loginCounters.clear();
     return { ok: true };
   });
 }

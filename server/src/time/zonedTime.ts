@@ -133,11 +133,20 @@ export function parsePlainDate(text: string): CalendarDate | null {
 }
 
 // Date-times must carry an offset (or Z) so that they name one instant wherever they were written.
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/i;
+const ISO_DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-](\d{2}):?(\d{2}))$/i;
 
-/** Milliseconds since the epoch of an ISO-8601 date-time with offset, or null. */
+/** Milliseconds since the epoch of an ISO-8601 date-time with offset, or null (also for 30 February). */
 export function parseInstant(text: string): number | null {
-  if (!ISO_DATE_TIME.test(text)) return null;
+  const match = ISO_DATE_TIME.exec(text);
+  if (!match) return null;
+  const [hour = 0, minute = 0, second = 0, offsetHours = 0, offsetMinutes = 0] = match
+    .slice(1)
+    .map((part) => (part === undefined ? 0 : Number(part)));
+  // The runtime's parser rolls impossible dates over (30 February becomes 2 March): refuse them.
+  if (parsePlainDate(text.slice(0, 10)) === null) return null;
+  if (hour > 23 || minute > 59 || second > 59 || offsetHours > 23 || offsetMinutes > 59)
+    return null;
   const ms = Date.parse(text);
   return Number.isFinite(ms) ? ms : null;
 }

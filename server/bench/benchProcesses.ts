@@ -1,0 +1,83 @@
+// The processes of the benchmark: the festival server, the bare yardstick, a stand-in web build.
+import { fork, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { timed } from './httpTiming.ts';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+export function startChild(
+  script: string,
+  args: string[],
+  env: Record<string, string>,
+): ChildProcess {
+  return fork(path.join(HERE, script), args, {
+    env: { ...process.env, ...env },
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+}
+
+export async function waitFor(origin: string, child: ChildProcess): Promise<void> {
+  for (let attempt = 0; attempt < 1200; attempt += 1) {
+    if (child.exitCode !== null) throw new Error(`${origin} exited with ${child.exitCode}`);
+    try {
+      if ((await timed(origin, { path: '/api' })).status === 200) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${origin} did not answer`);
+}
+
+export function stop(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+/** A browser build stand-in: index.html and a hashed bundle of realistic size. */
+export function webDist(): string {
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'festival-bench-dist-'));
+  fs.writeFileSync(
+    path.join(dist, 'index.html'),
+    '<!doctype html><title>festival</title><script src="/app-0123456789abcdef0123.js"></script>',
+  );
+  fs.writeFileSync(
+    path.join(dist, 'app-0123456789abcdef0123.js'),
+    'console.log("festival");\n'.repeat(60_000),
+  );
+  return dist;
+}
+
+/** Peak resident memory of a child process so far (Linux), or null where /proc is missing. */
+export function peakMemoryMiB(child: ChildProcess): number | null {
+  try {
+    const status = fs.readFileSync(`/proc/${child.pid}/status`, 'utf8');
+    const kib = /VmHWM:\s+(\d+) kB/.exec(status)?.[1];
+    return kib ? Number(kib) / 1024 : null;
+  } catch {
+    return null;
+  }
+}
