@@ -18,7 +18,7 @@ import { parseRunResource } from './parseRunResource';
 const logRefreshFailure = (failure: unknown) => log.error('Refreshing the runs failed', failure);
 
 function useRunsContainer() {
-  const { items, readFromCache, insertItems, insertAnswer, empty } = useCacheHelper(
+  const { items, readFromCache, insertItems, insertList, insertAnswer, empty } = useCacheHelper(
     'RUN',
     parseRunResource,
   );
@@ -29,12 +29,12 @@ function useRunsContainer() {
     // answer and the other lists' answers stored from now on are not removed by it.
     clearCaches().catch((failure: unknown) => log.error('Clearing the cache failed', failure));
     return storeListOrReread(
-      insertItems,
+      { insertItems, insertList },
       mark,
       () => getRecords('/runs', parseRunResource),
       logRefreshFailure,
     );
-  }, [insertItems]);
+  }, [insertItems, insertList]);
 
   /**
    * The run of the answer replaces the stored one. Fails when the request fails or the answer is
