@@ -125,8 +125,8 @@ test('a store filled after the sign-in: a reload shows the stored lists, the sch
 });
 
 /** From the next load on, every read of the web store throws, as a broken store's does. */
-function breakStoreReads(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function breakStoreReads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const failing = () => {
       throw new DOMException('The store cannot be read', 'UnknownError');
     };
