@@ -5,7 +5,7 @@ import type { FaultRequest } from '../../server/src/http/faultRequest';
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8765);
 export const SERVER_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 /** A second server beside the first, with the demo data at a whole festival's size. */
-export const FESTIVAL_PORT = E2E_PORT + 1;
+export const FESTIVAL_PORT = Number(process.env.E2E_FESTIVAL_PORT ?? E2E_PORT + 100);
 export const FESTIVAL_ORIGIN = `http://127.0.0.1:${FESTIVAL_PORT}`;
 export const API_URL = `${SERVER_ORIGIN}/api`;
 export const DEMO_PASSWORD = 'festival-e2e';
