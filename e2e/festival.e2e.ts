@@ -2,23 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './harness/accessibility';
 import { expect, tab, test } from './harness/fixtures';
-import { DEMO_PASSWORD, FESTIVAL_ORIGIN } from './harness/server';
+import { serverList } from './harness/fleet';
+import { FESTIVAL_ORIGIN } from './harness/server';
 import { DRIVER, goBack, listRows, type ServerRun } from './harness/runs';
 import { openSchedule } from './harness/schedule';
-
-/** The runs as the festival server sends them to the driver. */
-async function festivalRuns(): Promise<ServerRun[]> {
-  const exchange = await fetch(`${FESTIVAL_ORIGIN}/api/me/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DRIVER, password: DEMO_PASSWORD }),
-  });
-  const { token } = (await exchange.json()) as { token: string };
-  const answer = await fetch(`${FESTIVAL_ORIGIN}/api/runs`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await answer.json()) as ServerRun[];
-}
 
 /**
  * Scrolls the runs list down, screen by screen, until its end shows; gives the text of every
@@ -47,7 +34,7 @@ async function scrollToEnd(page: Page): Promise<Set<string>> {
 
 test('a festival-size day: the whole runs list, a take, the schedule', async ({ openSignedIn }) => {
   test.setTimeout(120_000);
-  const runs = await festivalRuns();
+  const runs = await serverList<ServerRun>('/runs', DRIVER, `${FESTIVAL_ORIGIN}/api`);
   expect(runs.length).toBe(1_000);
   const page = await openSignedIn(DRIVER);
   await expect(listRows(page).first()).toBeVisible();
