@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './harness/accessibility';
 import { expect, tab, test } from './harness/fixtures';
 import { DRIVER, openRun } from './harness/runs';
-import { openSchedule } from './harness/schedule';
+import { openSchedule, storedToken } from './harness/schedule';
 
 /**
  * Fills the page's web store with filler entries until it takes nothing more, then frees `room`
@@ -91,6 +91,27 @@ test('a store that fills up during the sign-in: the lists show what it took, the
   await page.waitForTimeout(3_000);
   expect(errors.slice(settled)).toEqual([]);
   expect(errors.filter((line) => !/failed: .*quota/.test(line))).toEqual([]);
+});
+
+test('a store already full at the sign-in: the connection error, the form usable, nothing left stored', async ({
+  page,
+  signIn,
+}) => {
+  const errors = recordErrors(page);
+  await page.goto('/');
+  await fillStore(page, 0);
+
+  await signIn({ email: DRIVER });
+
+  // The session cannot be kept, so it is not opened; the form stays for another try.
+  await expect(page.getByText('Erreur de connexion au serveur.')).toBeVisible();
+  await expectAccessible(page, 'the sign-in screen over a full store');
+  // Editing the field clears its message, as after any failed sign-in.
+  await page.getByLabel("Mon email c'est").fill('');
+  await page.getByLabel("Mon email c'est").fill(DRIVER);
+  await expect(page.getByRole('button', { name: 'Connexion' })).toBeEnabled();
+  expect(await storedToken(page)).toBeNull();
+  expect(errors.filter((line) => line.startsWith('Sign-in failed'))).toHaveLength(1);
 });
 
 test('a store filled after the sign-in: a reload shows the stored lists, the schedule loads', async ({
