@@ -1,8 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
-import { E2E_PORT, serverEnvironment } from './e2e/harness/server';
+import { E2E_PORT, FESTIVAL_ORIGIN, FESTIVAL_PORT, serverEnvironment } from './e2e/harness/server';
+import type { AppOptions } from './e2e/harness/fixtures';
 
-export default defineConfig({
+const FESTIVAL_JOURNEYS = '**/festival.e2e.ts';
+
+export default defineConfig<AppOptions>({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: './e2e/results',
@@ -32,13 +35,24 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
+  projects: [
+    { name: 'demo', testIgnore: FESTIVAL_JOURNEYS },
+    {
+      name: 'festival',
+      testMatch: FESTIVAL_JOURNEYS,
+      use: { baseURL: FESTIVAL_ORIGIN, serverOrigin: FESTIVAL_ORIGIN },
+    },
+  ],
+  webServer: [
+    { port: E2E_PORT, env: serverEnvironment() },
+    { port: FESTIVAL_PORT, env: { ...serverEnvironment(FESTIVAL_PORT), DEMO_SCALE: 'festival' } },
+  ].map(({ port, env }) => ({
     command: 'node_modules/.bin/tsx server/src/main.ts',
-    url: `http://127.0.0.1:${E2E_PORT}/api`,
-    env: serverEnvironment(),
+    url: `http://127.0.0.1:${port}/api`,
+    env,
     reuseExistingServer: false,
     timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
 });

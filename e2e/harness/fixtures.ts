@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { API_URL, DEMO_PASSWORD, serverControl } from './server';
+import { DEMO_PASSWORD, SERVER_ORIGIN, serverControlAt } from './server';
 
 export { expect };
 
@@ -8,6 +8,11 @@ export interface Credentials {
   email: string;
   password?: string;
   url?: string;
+}
+
+export interface AppOptions {
+  /** The server the journeys sign in to and reset: the project's own. */
+  serverOrigin: string;
 }
 
 export interface AppFixtures {
@@ -22,9 +27,11 @@ export interface AppFixtures {
   openSignedIn: (email: string) => Promise<Page>;
 }
 
-export const test = base.extend<AppFixtures>({
+export const test = base.extend<AppFixtures & AppOptions>({
+  serverOrigin: [SERVER_ORIGIN, { option: true }],
+
   pageGuard: [
-    async ({ page }, provide) => {
+    async ({ page, serverOrigin }, provide) => {
       const lines: string[] = [];
       const foreignHosts = new Set<string>();
       const secrets = new Set<string>([DEMO_PASSWORD]);
@@ -40,6 +47,7 @@ export const test = base.extend<AppFixtures>({
         const answer = (await response.json().catch(() => null)) as { token?: unknown } | null;
         if (typeof answer?.token === 'string') secrets.add(answer.token);
       });
+      const serverControl = serverControlAt(serverOrigin);
       await serverControl.reset();
       await serverControl.clearFaults();
 
@@ -54,8 +62,8 @@ export const test = base.extend<AppFixtures>({
     { auto: true },
   ],
 
-  signIn: async ({ page }, provide) => {
-    await provide(async ({ email, password = DEMO_PASSWORD, url = API_URL }) => {
+  signIn: async ({ page, serverOrigin }, provide) => {
+    await provide(async ({ email, password = DEMO_PASSWORD, url = `${serverOrigin}/api` }) => {
       await page.getByRole('button', { name: 'à Brisane' }).click();
       await page.getByRole('button', { name: 'Ailleurs' }).click();
       await page.getByLabel('URL').fill(url);

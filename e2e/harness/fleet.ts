@@ -22,15 +22,15 @@ export async function interceptPhoneCalls(page: Page): Promise<() => Promise<str
     page.evaluate(() => (window as unknown as { openedPhoneLinks: string[] }).openedPhoneLinks);
 }
 
-/** A list as the server sends it to a demo account, outside the page. */
-export async function serverList<T>(path: string, email: string): Promise<T[]> {
-  const exchange = await fetch(`${API_URL}/me/token`, {
+/** A list as the server (by default the journeys' own) sends it to a demo account, outside the page. */
+export async function serverList<T>(path: string, email: string, apiUrl = API_URL): Promise<T[]> {
+  const exchange = await fetch(`${apiUrl}/me/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password: DEMO_PASSWORD }),
   });
   const { token } = (await exchange.json()) as { token: string };
-  const answer = await fetch(`${API_URL}${path}`, {
+  const answer = await fetch(`${apiUrl}${path}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return (await answer.json()) as T[];

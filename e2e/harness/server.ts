@@ -4,13 +4,16 @@ import type { FaultRequest } from '../../server/src/http/faultRequest';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8765);
 export const SERVER_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+/** A second server beside the first, with the demo data at a whole festival's size. */
+export const FESTIVAL_PORT = Number(process.env.E2E_FESTIVAL_PORT ?? E2E_PORT + 100);
+export const FESTIVAL_ORIGIN = `http://127.0.0.1:${FESTIVAL_PORT}`;
 export const API_URL = `${SERVER_ORIGIN}/api`;
 export const DEMO_PASSWORD = 'festival-e2e';
 
 /** The development server as the browser tests need it: fresh demo data, test controls on. */
-export function serverEnvironment(): Record<string, string> {
+export function serverEnvironment(port = E2E_PORT): Record<string, string> {
   return {
-    PORT: String(E2E_PORT),
+    PORT: String(port),
     HOST: '127.0.0.1',
     DB_PATH: ':memory:',
     DEMO_PASSWORD,
@@ -21,8 +24,13 @@ export function serverEnvironment(): Record<string, string> {
   };
 }
 
-async function control(method: string, route: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${SERVER_ORIGIN}${route}`, {
+async function control(
+  origin: string,
+  method: string,
+  route: string,
+  body?: unknown,
+): Promise<void> {
+  const response = await fetch(`${origin}${route}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -30,8 +38,13 @@ async function control(method: string, route: string, body?: unknown): Promise<v
   if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}`);
 }
 
-export const serverControl = {
-  reset: () => control('POST', '/__test/reset'),
-  inject: (fault: FaultRequest) => control('POST', '/__test/faults', fault),
-  clearFaults: () => control('DELETE', '/__test/faults'),
-};
+/** The test controls of the server at `origin`. */
+export function serverControlAt(origin: string) {
+  return {
+    reset: () => control(origin, 'POST', '/__test/reset'),
+    inject: (fault: FaultRequest) => control(origin, 'POST', '/__test/faults', fault),
+    clearFaults: () => control(origin, 'DELETE', '/__test/faults'),
+  };
+}
+
+export const serverControl = serverControlAt(SERVER_ORIGIN);

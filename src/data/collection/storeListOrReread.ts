@@ -4,11 +4,12 @@ import type { CachedCollection } from './useCacheHelper';
 /**
  * The refresh of a data container. When the request fails or its answer is not a list, the type
  * is re-read all the same, so `items` ends as what the cache holds. When the list arrived but
- * cannot be normalised or stored, `items` keeps its value. Never fails; an answer that arrives
- * after a sign-out is dropped without a word.
+ * cannot be normalised, `items` keeps its value; when the store cannot take it whole, `items`
+ * shows the part it took (see insertList). Never fails; an answer that arrives after a sign-out
+ * is dropped without a word.
  */
 export async function storeListOrReread(
-  insertItems: CachedCollection<unknown>['insertItems'],
+  { insertItems, insertList }: Pick<CachedCollection<unknown>, 'insertItems' | 'insertList'>,
   mark: SessionMark,
   fetchList: () => Promise<readonly unknown[]>,
   logFailure: (failure: unknown) => void,
@@ -28,7 +29,7 @@ export async function storeListOrReread(
     return;
   }
   try {
-    await insertItems(list, mark);
+    await insertList(list, mark, logFailure);
   } catch (failure) {
     if (!ended(failure)) logFailure(failure);
   }

@@ -168,3 +168,62 @@ describe('after a sign-out', () => {
     expect(result.current.items).toEqual([]);
   });
 });
+
+describe('insertList, when the store cannot take the whole list', () => {
+  const quotaExceeded = () => new Error('quota exceeded');
+
+  /** Takes the first `room` records of a multi-set, then fails as a full store does. */
+  function fullStore(room: number, readsFail = false): KeyValueStore {
+    let reads = 0;
+    return {
+      ...keyValueStore,
+      multiSet: async (pairs) => {
+        await keyValueStore.multiSet(pairs.slice(0, room));
+        if (pairs.length > room) throw quotaExceeded();
+      },
+      getAllKeys: () => {
+        reads += 1;
+        // The first read fills the list; the later ones fail when asked to.
+        return readsFail && reads > 1
+          ? Promise.reject(quotaExceeded())
+          : keyValueStore.getAllKeys();
+      },
+    };
+  }
+
+  it.each([
+    ['the store took part: the list shows that part', fullStore(2), [1, 2]],
+    ['the store took none: the list stays as it was', fullStore(0), [9]],
+    ['the store cannot be read either: the list stays as it was', fullStore(0, true), [9]],
+  ])('%s, the failure logged once and the caller not failed', async (_case, store, shown) => {
+    await AsyncStorage.setItem('CACHE_RUN_9', JSON.stringify({ id: 9 }));
+    const { result } = renderCollection(store);
+    await act(() => result.current.readFromCache());
+    // As a runs refresh does, the older records are cleared before the list is stored.
+    await AsyncStorage.removeItem('CACHE_RUN_9');
+    const logged = jest.fn();
+
+    await act(() =>
+      result.current.insertList([{ id: 1 }, { id: 2 }, { id: 3 }], markSession(), logged),
+    );
+
+    expect(ids(result.current.items)).toEqual(shown);
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
+
+  it('a list that cannot be normalised fails before any write, the list as it was', async () => {
+    const { result } = renderCollection();
+    await act(() => result.current.insertItems([SENT]));
+    const logged = jest.fn();
+
+    await act(() =>
+      expect(
+        result.current.insertList([{ id: 5 }, { title: 'no id' }], markSession(), logged),
+      ).rejects.toThrow(MalformedAnswerError),
+    );
+
+    expect(ids(result.current.items)).toEqual([1]);
+    expect(await AsyncStorage.getItem('CACHE_RUN_5')).toBeNull();
+    expect(logged).not.toHaveBeenCalled();
+  });
+});

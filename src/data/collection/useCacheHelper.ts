@@ -31,6 +31,17 @@ export interface CachedCollection<T> {
    * the driver try again. Fails only when the record cannot be normalised or the session ended.
    */
   insertAnswer(record: unknown, mark?: SessionMark): Promise<void>;
+  /**
+   * Stores a list the server sent. When the store fails (a full one takes part of it), the failure
+   * goes to `logStoreFailure`, once, and `items` shows the records the store did take; when it took
+   * none, `items` keeps its value rather than show a cache a clearing has emptied. Fails only when
+   * the list cannot be normalised or the session ended.
+   */
+  insertList(
+    list: readonly unknown[],
+    mark: SessionMark,
+    logStoreFailure: (failure: unknown) => void,
+  ): Promise<void>;
   /** Clears `items` in memory; the cache is left alone. */
   empty(): void;
 }
@@ -127,10 +138,33 @@ export function useCacheHelper<T extends { id: number }>(
     [type, parse, insertItems],
   );
 
+  const insertList = useCallback(
+    async (
+      list: readonly unknown[],
+      mark: SessionMark,
+      logStoreFailure: (failure: unknown) => void,
+    ): Promise<void> => {
+      const records = list.map(parse);
+      try {
+        await insertItems(records, mark);
+      } catch (failure) {
+        if (failure instanceof SessionEndedError || !mark.isCurrent()) throw failure;
+        logStoreFailure(failure);
+        // The same store's fault again when this read fails: not logged a second time.
+        const stored = await cache
+          .getCache(type)
+          .getAll()
+          .catch(() => []);
+        if (stored.length > 0 && mark.isCurrent()) replaceItems(parseCached(stored));
+      }
+    },
+    [cache, type, parse, insertItems, parseCached, replaceItems],
+  );
+
   const empty = useCallback(() => replaceItems(NO_ITEMS), [replaceItems]);
 
   return useMemo(
-    () => ({ items, readFromCache, insertItems, insertItem, insertAnswer, empty }),
-    [items, readFromCache, insertItems, insertItem, insertAnswer, empty],
+    () => ({ items, readFromCache, insertItems, insertItem, insertAnswer, insertList, empty }),
+    [items, readFromCache, insertItems, insertItem, insertAnswer, insertList, empty],
   );
 }

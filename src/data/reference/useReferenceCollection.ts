@@ -13,12 +13,20 @@ export function useReferenceCollection<T extends { id: number }>(
   path: string,
   logFailure: (failure: unknown) => void,
 ) {
-  const { items, readFromCache, insertItems, insertAnswer, empty } = useCacheHelper(type, parse);
+  const { items, readFromCache, insertItems, insertList, insertAnswer, empty } = useCacheHelper(
+    type,
+    parse,
+  );
 
   const refresh = useCallback(
     (): Promise<void> =>
-      storeListOrReread(insertItems, markSession(), () => getRecords(path, parse), logFailure),
-    [insertItems, path, parse, logFailure],
+      storeListOrReread(
+        { insertItems, insertList },
+        markSession(),
+        () => getRecords(path, parse),
+        logFailure,
+      ),
+    [insertItems, insertList, path, parse, logFailure],
   );
 
   return { items, readFromCache, refresh, empty, insertAnswer };

@@ -8,10 +8,12 @@ import { getRecords } from '../http/getList';
 import { markSession, SessionEndedError } from '../session';
 import { parseSchedule } from './parseSchedule';
 
+const logStoreFailure = (failure: unknown) => log.error('Storing the schedule failed', failure);
+
 /** The signed-in driver's shifts, for the schedule page, which owns this collection. */
 export function useSchedulesContainer() {
   const userId = useAuth().authenticatedUser?.id;
-  const { items, insertItems } = useCacheHelper('SCHEDULE', parseSchedule);
+  const { items, insertList } = useCacheHelper('SCHEDULE', parseSchedule);
 
   /**
    * An answer without shifts keeps those shown before; a failure is logged and goes to the caller.
@@ -25,13 +27,14 @@ export function useSchedulesContainer() {
       const shifts = await getRecords(`/users/${userId}/schedules`, parseSchedule, {
         timeout: SLOW_REQUEST_TIMEOUT_MS,
       });
-      if (shifts.length > 0) await insertItems(shifts, mark);
+      // The answer arrived: a store that cannot keep it is logged, never reported as no answer.
+      if (shifts.length > 0) await insertList(shifts, mark, logStoreFailure);
     } catch (failure) {
       if (failure instanceof SessionEndedError || !mark.isCurrent()) return;
       log.error('Refreshing the schedule failed', failure);
       throw failure;
     }
-  }, [userId, insertItems]);
+  }, [userId, insertList]);
 
   return useMemo(() => ({ items, refresh }), [items, refresh]);
 }

@@ -18,7 +18,7 @@ import { parseRunResource } from './parseRunResource';
 const logRefreshFailure = (failure: unknown) => log.error('Refreshing the runs failed', failure);
 
 function useRunsContainer() {
-  const { items, readFromCache, insertItems, insertAnswer, empty } = useCacheHelper(
+  const { items, readFromCache, insertItems, insertList, insertAnswer, empty } = useCacheHelper(
     'RUN',
     parseRunResource,
   );
@@ -38,10 +38,13 @@ function useRunsContainer() {
       }
       return runs;
     };
-    return storeListOrReread(insertItems, mark, fetchRuns, logRefreshFailure).finally(
-      clearing.cancel,
-    );
-  }, [insertItems]);
+    return storeListOrReread(
+      { insertItems, insertList },
+      mark,
+      fetchRuns,
+      logRefreshFailure,
+    ).finally(clearing.cancel);
+  }, [insertItems, insertList]);
 
   /**
    * The run of the answer replaces the stored one. Fails when the request fails or the answer is

@@ -1,0 +1,71 @@
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from '../harness/accessibility';
+import { expect, tab, test } from '../harness/fixtures';
+import { DRIVER, fadedIn, goBack, openRun } from '../harness/runs';
+import { openProfile, openSchedule } from '../harness/schedule';
+import { PINNED_NOW } from './pinnedNow';
+
+const FOLDER = path.join(__dirname, '..', '..', 'docs', 'screenshots');
+
+async function shoot(page: Page, name: string): Promise<void> {
+  // Let fades and fonts settle, so each picture shows the screen as it stays.
+  await page.waitForTimeout(600);
+  await expectAccessible(page, name);
+  await page.screenshot({ path: path.join(FOLDER, `${name}.png`) });
+}
+
+test('every screen of the demo, as a phone shows it', async ({ page, openSignedIn }) => {
+  test.setTimeout(120_000);
+  await page.clock.setFixedTime(new Date(PINNED_NOW));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
+  await shoot(page, 'sign-in');
+
+  await openSignedIn(DRIVER);
+  for (const [name, file] of [
+    ['Runs', 'runs'],
+    ['Chauffeurs', 'drivers'],
+    ['Véhicules', 'vehicles'],
+    ['Rapide', 'quick-dial'],
+  ] as const) {
+    await tab(page, name).click();
+    await shoot(page, file);
+  }
+
+  await tab(page, 'Véhicules').click();
+  await page
+    .getByRole('button')
+    .filter({ has: page.getByText('Van 2', { exact: true }) })
+    .click();
+  await expect(page.getByText('PLAQUES')).toBeVisible();
+  await shoot(page, 'vehicle-detail');
+
+  await tab(page, 'Runs').click();
+  await openRun(page, 'Hôtel vers balances');
+  await shoot(page, 'run-detail');
+  await page.getByRole('button', { name: 'TERMINER LE RUN' }).click();
+  const popUp = page.getByRole('dialog', { name: "Niveau d'essence" });
+  await fadedIn(popUp.getByText("Niveau d'essence"));
+  await shoot(page, 'end-of-run');
+  await popUp.getByRole('button', { name: 'Annuler' }).click();
+
+  await page.getByRole('button', { name: 'Historique' }).click();
+  await expect(page.getByRole('heading', { name: / - Journal$/ })).toBeVisible();
+  await shoot(page, 'run-log');
+  await goBack(page);
+  await goBack(page);
+
+  await openRun(page, 'Aéroport vers hôtel');
+  await page.getByRole('button', { name: 'Changer' }).click();
+  await shoot(page, 'vehicle-choice');
+
+  await openSchedule(page);
+  await shoot(page, 'schedule');
+  await openProfile(page);
+  await shoot(page, 'profile');
+  await page.getByRole('button', { name: 'Paramètres et crédits' }).click();
+  await shoot(page, 'settings');
+});
