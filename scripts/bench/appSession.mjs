@@ -162,12 +162,13 @@ export async function busyWhenQuiet(cdp, { timeout = 60_000 } = {}) {
 }
 
 /** Fills the sign-in form ("Ailleurs" with the server's URL) and presses "Connexion". */
-export async function signIn(page, server, email = DRIVER) {
+export async function signIn(page, server, { email = DRIVER, beforePress = async () => {} } = {}) {
   await page.getByRole('button', { name: 'à Brisane' }).click();
   await page.getByRole('button', { name: 'Ailleurs' }).click();
   await page.getByLabel('URL').fill(`${server.origin}/api`);
   await page.getByLabel("Mon email c'est").fill(email);
   await page.getByLabel('et mon mot de passe est').fill(PASSWORD);
+  await beforePress();
   await page.getByRole('button', { name: 'Connexion' }).click();
 }
 
