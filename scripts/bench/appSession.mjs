@@ -192,12 +192,12 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Runs `use(servers)` with one server per size of demo data, then stops them. */
-export async function withServers(dist, sizes, use) {
+/** Runs `measureWith(servers)` with one server per size of demo data, then stops them. */
+export async function withServers(dist, sizes, measureWith) {
   const servers = [];
   try {
     for (const runs of sizes) servers.push(await startServer({ dist, runs }));
-    return await use(servers);
+    return await measureWith(servers);
   } finally {
     await Promise.all(servers.map((server) => server.close()));
   }
