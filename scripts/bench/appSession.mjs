@@ -4,11 +4,10 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
 import { ROOT } from '../webBuild.mjs';
+import { CPU_SLOWDOWN, median } from './chromium.mjs';
 
-export const CPU_SLOWDOWN = 4;
+export { CPU_SLOWDOWN, launchChromium } from './chromium.mjs';
 export const DRIVER = 'chauffeur@example.com';
 const PASSWORD = 'festival-bench';
 // Ports of our own, one server per size of demo data.
@@ -78,20 +77,6 @@ export async function startServer({ dist, runs }) {
         child.kill('SIGTERM');
       }),
   };
-}
-
-export function launchChromium() {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
 }
 
 // Before the app's code: notes every long task, the last press, and the first frame that shows
@@ -186,11 +171,23 @@ export function longTasks(page, from = 0) {
   return page.evaluate((since) => window.__longTasks.filter((task) => task.start >= since), from);
 }
 
-export const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+/**
+ * Measures each subject `rounds` times, the subjects taking turns so that a slower moment of
+ * the machine falls on all; answers per subject the median of each field of the samples.
+ */
+export async function mediansOfTurns(subjects, rounds, measureOne) {
+  const samples = subjects.map(() => []);
+  for (let round = 0; round < rounds; round += 1) {
+    for (const [index, subject] of subjects.entries()) {
+      samples[index].push(await measureOne(subject));
+    }
+  }
+  return samples.map((runs) =>
+    Object.fromEntries(
+      Object.keys(runs[0]).map((field) => [field, median(runs.map((run) => run[field]))]),
+    ),
+  );
+}
 
 /** Runs `measureWith(servers)` with one server per size of demo data, then stops them. */
 export async function withServers(dist, sizes, measureWith) {

@@ -4,7 +4,7 @@
 import {
   firstRowDrawn,
   launchChromium,
-  median,
+  mediansOfTurns,
   openPage,
   signIn,
   taskDuration,
@@ -47,17 +47,9 @@ export async function measure({ builds }) {
   const browser = await launchChromium();
   try {
     return await withServers(app, SIZES, async (servers) => {
-      const samples = servers.map(() => []);
-      for (let round = 0; round < ROUNDS; round += 1) {
-        for (const [index, server] of servers.entries()) {
-          samples[index].push(await oneDrawing(browser, server));
-        }
-      }
-      const figures = samples.map((runs) => ({
-        drawing: median(runs.map((run) => run.drawing)),
-        busy: median(runs.map((run) => run.busy)),
-        rows: median(runs.map((run) => run.rows)),
-      }));
+      const figures = await mediansOfTurns(servers, ROUNDS, (server) =>
+        oneDrawing(browser, server),
+      );
       const [few, many] = figures;
       return [
         ...figures.map(

@@ -7,7 +7,7 @@ import {
   firstRowDrawn,
   launchChromium,
   longTasks,
-  median,
+  mediansOfTurns,
   openPage,
   signIn,
   taskDuration,
@@ -67,21 +67,8 @@ export async function measure({ builds }) {
       const sessions = [];
       for (const server of servers) sessions.push(await signedInWithCache(browser, server));
       const cached = await Promise.all(sessions.map(({ page }) => cachedRuns(page)));
-      const samples = sessions.map(() => []);
-      // The sizes take turns, so that a slower moment of the machine falls on both.
-      for (let start = 0; start < STARTS; start += 1) {
-        for (const [index, session] of sessions.entries()) {
-          samples[index].push(await oneStart(session));
-        }
-      }
+      const figures = await mediansOfTurns(sessions, STARTS, oneStart);
       await Promise.all(sessions.map(({ context }) => context.close()));
-      const figures = samples.map((runs) => ({
-        busy: median(runs.map((run) => run.busy)),
-        quiet: median(runs.map((run) => run.quiet)),
-        drawn: median(runs.map((run) => run.drawn)),
-        longTotal: median(runs.map((run) => run.longTotal)),
-        longCount: median(runs.map((run) => run.longCount)),
-      }));
       const [few, many] = figures;
       return [
         ...figures.map(
