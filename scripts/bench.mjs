@@ -6,11 +6,23 @@
 import { parseArgs } from 'node:util';
 
 import { webBuilds } from './bench/builds.mjs';
+import * as cacheFigures from './bench/figures/cacheFigures.mjs';
 import * as exportFiles from './bench/figures/exportFiles.mjs';
+import * as runsListFirstDrawing from './bench/figures/runsListFirstDrawing.mjs';
+import * as scrolling from './bench/figures/scrolling.mjs';
+import * as signedInStart from './bench/figures/signedInStart.mjs';
 import * as signInFirstPaint from './bench/figures/signInFirstPaint.mjs';
 import * as webBundle from './bench/figures/webBundle.mjs';
 
-const FIGURES = { webBundle, exportFiles, signInFirstPaint };
+const FIGURES = {
+  webBundle,
+  exportFiles,
+  signInFirstPaint,
+  cacheFigures,
+  signedInStart,
+  runsListFirstDrawing,
+  scrolling,
+};
 
 const { values } = parseArgs({
   options: { 'app-dist': { type: 'string' }, only: { type: 'string' } },

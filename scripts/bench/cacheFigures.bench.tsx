@@ -1,7 +1,11 @@
 /*
  * Measures and prints; asserts nothing about time. The cache's read of 1,000 runs against one
  * JSON.parse of the same bytes, and one changed run against one store write.
+ *
+ *   TZ=Europe/Zurich npx jest --config scripts/bench/jest.config.js
  */
+import { writeFileSync } from 'node:fs';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
@@ -44,13 +48,22 @@ async function thousandRuns(): Promise<Record<string, unknown>[]> {
   return sent;
 }
 
+const lines: string[] = [];
+
 function line(figure: string, value: number, floor: number, target: number) {
   const ratio = value / floor;
   const verdict = ratio <= target ? 'within' : 'ABOVE';
-  console.log(
+  lines.push(
     `${figure}: ${value.toFixed(3)} ms, ${ratio.toFixed(2)}× its floor of ${floor.toFixed(3)} ms (${verdict} ${target}×)`,
   );
 }
+
+// `npm run bench` names a file for the lines (BENCH_LINES_FILE); run alone, they are printed.
+afterAll(() => {
+  const file = process.env.BENCH_LINES_FILE;
+  if (file) writeFileSync(file, JSON.stringify(lines));
+  else console.log(lines.join('\n'));
+});
 
 it('prints the cache figures', async () => {
   const runs = await thousandRuns();

@@ -1,11 +1,8 @@
 // The first drawing of the first screen in headless Chromium with the CPU slowed 4x, from a cold
 // cache: the app's sign-in screen against the hello world's text. Each start is a new browser
 // context; the two builds take turns, and the median of the starts is kept.
-import { chromium } from 'playwright-core';
-
+import { CPU_SLOWDOWN, launchChromium, median } from './chromium.mjs';
 import { serveFolder } from './staticServer.mjs';
-
-const CPU_SLOWDOWN = 4;
 
 // Notes when the marker text is first in the document, then the end of the frame that draws it.
 function watchFirstDrawing(marker) {
@@ -52,12 +49,6 @@ async function oneStart(browser, origin, marker, network) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 /**
  * builds: { name: { dist, marker } }; answers the median drawing and FCP per build, in ms.
  * network: Chrome's emulated conditions ({ latency, downloadThroughput, uploadThroughput }).
@@ -68,17 +59,7 @@ export async function measureFirstPaint(builds, { starts = 7, network = null } =
       Object.entries(builds).map(async ([name, { dist }]) => [name, await serveFolder(dist)]),
     ),
   );
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const samples = Object.fromEntries(Object.keys(builds).map((name) => [name, []]));
   try {
     for (let start = 0; start < starts; start += 1) {
