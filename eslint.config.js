@@ -32,6 +32,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The browser build reads each imported name once (scripts/webBuild.mjs): an export that is
+    // reassigned later would never reach the modules that import it.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/no-mutable-exports': 'error' },
+  },
+  {
     // The rules and tables stay pure: no UI toolkit, storage, server or widgets in them.
     files: ['src/domain/**/*.{ts,tsx}'],
     ignores: ['src/domain/**/*.test.{ts,tsx}'],

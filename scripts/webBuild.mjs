@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { preloadFonts } from './web/fontPreload.mjs';
+import { assertNoImportCycles } from './web/importCycles.mjs';
 import { SERVICE_WORKER_FILE, writeServiceWorker } from './web/serviceWorker.mjs';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -60,16 +61,20 @@ export function exportPlatform(
   }
 }
 
-// Expo's tree shaking drops the unused exports of ES modules (about 13 KB of gzipped JS); the
-// phone bundles are left as Expo builds them by default.
-const WEB_TREE_SHAKING = {
+// Expo's tree shaking drops the unused exports of ES modules (about 13 KB of gzipped JS). Without
+// live bindings each imported name is read once instead of through a getter on every use (about
+// 7 KB more): sound while no import loop exists (the export checks) and no module reassigns an
+// export later (lint forbids it in ours). The phone bundles are left as Expo builds them.
+const WEB_BUNDLE_OPTIONS = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
 };
 
-/** The browser build: Expo's export, then the font preloads and the service worker. */
+/** The browser build: Expo's export, its check, then the font preloads and the service worker. */
 export async function exportWeb(outputDir = WEB_DIST, options = {}) {
-  exportPlatform('web', outputDir, { ...options, env: WEB_TREE_SHAKING });
+  exportPlatform('web', outputDir, { ...options, env: WEB_BUNDLE_OPTIONS });
+  assertNoImportCycles(outputDir);
   preloadFonts(outputDir);
   const { count, size } = await writeServiceWorker(outputDir);
   console.log(`Service worker: ${count} files precached (${(size / 1e6).toFixed(2)} MB).`);

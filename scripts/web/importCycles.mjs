@@ -1,0 +1,76 @@
+// The browser build reads each imported name once, when the importing module runs (no live
+// bindings: they cost about 7 KB of gzipped JS). That is only right while no two modules import
+// each other, directly or around a loop: inside a loop one of them would read `undefined`. This
+// check reads the exported bundle's module table and fails the build on any loop.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Metro ends every module with `},<id>,[<dependency ids>]` (and a name outside production).
+const MODULE_END = /\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);$/;
+
+export function moduleGraph(bundleText) {
+  const graph = new Map();
+  // A module may span lines (template literals), so it ends where the next one starts.
+  for (const chunk of bundleText.split(/\n(?=__d\()/)) {
+    if (!chunk.startsWith('__d(')) continue;
+    const module = chunk
+      .split('\n')
+      .filter((line) => !/^__r\(\d+\);$/.test(line) && !line.startsWith('//# '))
+      .join('\n');
+    const end = MODULE_END.exec(module);
+    if (!end) throw new Error(`a module of the bundle has no readable end: ${module.slice(-80)}`);
+    const dependencies = end[2] ? end[2].split(',').map(Number) : [];
+    graph.set(Number(end[1]), { dependencies, text: module });
+  }
+  if (graph.size === 0) throw new Error('the bundle has no Metro modules to check');
+  return graph;
+}
+
+/** Every loop of imports in the graph, each as its module ids (Tarjan's components). */
+export function importCycles(graph) {
+  const order = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const cycles = [];
+  const visit = (id) => {
+    order.set(id, order.size);
+    low.set(id, order.get(id));
+    stack.push(id);
+    onStack.add(id);
+    for (const next of graph.get(id).dependencies) {
+      if (!graph.has(next)) continue;
+      if (!order.has(next)) {
+        visit(next);
+        low.set(id, Math.min(low.get(id), low.get(next)));
+      } else if (onStack.has(next)) low.set(id, Math.min(low.get(id), order.get(next)));
+    }
+    if (low.get(id) !== order.get(id)) return;
+    const component = [];
+    let member;
+    do {
+      member = stack.pop();
+      onStack.delete(member);
+      component.push(member);
+    } while (member !== id);
+    if (component.length > 1 || graph.get(id).dependencies.includes(id)) cycles.push(component);
+  };
+  for (const id of graph.keys()) if (!order.has(id)) visit(id);
+  return cycles;
+}
+
+export function assertNoImportCycles(distDir) {
+  const folder = join(distDir, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
+    const path = join(folder, name);
+    const graph = moduleGraph(readFileSync(path, 'utf8'));
+    const cycles = importCycles(graph);
+    if (cycles.length === 0) continue;
+    const describe = (id) => `  module ${id}: ${graph.get(id).text.slice(0, 160)}…`;
+    throw new Error(
+      `the browser bundle ${name} has ${cycles.length} import loop(s), which its build without ` +
+        `live bindings cannot run:\n` +
+        cycles.map((cycle) => cycle.map(describe).join('\n')).join('\n\n'),
+    );
+  }
+}
