@@ -18,6 +18,7 @@ const SOURCES = [
   'app.json',
   'package.json',
   'package-lock.json',
+  'metro.config.js',
 ];
 
 function newestChange(path) {
@@ -31,7 +32,7 @@ function newestChange(path) {
 }
 
 // The export's own steps (font preloads, service worker) make a build too.
-const BUILD_STEPS = ['scripts/web', 'scripts/webBuild.mjs'];
+const BUILD_STEPS = ['scripts/web', 'scripts/icons', 'scripts/webBuild.mjs'];
 
 export function isWebBuildStale() {
   // The service worker is written last: without it the build is unfinished.
