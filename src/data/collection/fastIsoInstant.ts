@@ -75,3 +75,8 @@ export function fastIsoInstant(text: string): DateTime {
   memo.set(text, value);
   return value;
 }
+
+/** Empties the memo: a start of the app has none yet. */
+export function forgetKnownInstants(): void {
+  memo.clear();
+}
