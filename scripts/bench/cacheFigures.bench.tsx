@@ -9,15 +9,18 @@ import { writeFileSync } from 'node:fs';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { generateKey } from '../../src/data/cache/cacheKeys';
+import { encodeRecord } from '../../src/data/cache/encodeRecord';
 import { listToMap } from '../../src/data/cache/listToMap';
 import { createPersistentCache } from '../../src/data/cache/persistentCache';
+import { forgetKnownInstants } from '../../src/data/collection/fastIsoInstant';
 import { useCacheHelper } from '../../src/data/collection/useCacheHelper';
 import { parseRunResource } from '../../src/data/runs/parseRunResource';
 import { keyValueStore } from '../../src/platform/keyValueStore';
 import { withDevServer } from '../../src/test/devServer';
 
 const RUNS = 1000;
-const ROUNDS = 15;
+const ROUNDS = 31;
 
 // The festival's own size: a thousand runs with their real spread of times.
 process.env.DEMO_SCALE = 'festival';
@@ -28,16 +31,29 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-async function timed(operation: () => unknown): Promise<number> {
+function elapsed(operation: () => unknown): Promise<number> {
   const started = process.hrtime.bigint();
-  await operation();
-  return Number(process.hrtime.bigint() - started) / 1e6;
+  return Promise.resolve(operation()).then(() => Number(process.hrtime.bigint() - started) / 1e6);
 }
 
-async function medianOf(operation: () => unknown): Promise<number> {
-  const times: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) times.push(await timed(operation));
-  return median(times);
+/**
+ * Medians of an operation and of its floor, timed in turns, round by round, so that both meet the
+ * same load of a shared machine (run one block after the other, either could meet a busy spell
+ * alone). `prepare` runs before each round of the operation, outside its time.
+ */
+async function mediansInTurns(
+  floor: () => unknown,
+  operation: () => unknown,
+  prepare: () => void = () => undefined,
+): Promise<{ floor: number; operation: number }> {
+  const floorTimes: number[] = [];
+  const operationTimes: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    floorTimes.push(await elapsed(floor));
+    prepare();
+    operationTimes.push(await elapsed(operation));
+  }
+  return { floor: median(floorTimes), operation: median(operationTimes) };
 }
 
 /** The first 1,000 runs of the festival-scale demo, as the server sends them. */
@@ -73,29 +89,49 @@ it('prints the cache figures', async () => {
   const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
   const bytes = `[${stored.map(([, value]) => value).join(',')}]`;
 
-  const parseFloor = await medianOf(() => JSON.parse(bytes));
-  // A new cache each round: what a start does, with nothing kept in memory yet.
-  const read = await medianOf(async () => {
-    const records = await createPersistentCache(keyValueStore).getCache('RUN').getAll();
-    return records.map(parseRunResource);
-  });
-  line(`${RUNS} cached runs read and normalised`, read, parseFloor, 2);
+  // A new cache each round and no date-time read yet: what a start has in memory.
+  const read = await mediansInTurns(
+    () => JSON.parse(bytes),
+    async () => {
+      const records = await createPersistentCache(keyValueStore).getCache('RUN').getAll();
+      return records.map(parseRunResource);
+    },
+    forgetKnownInstants,
+  );
+  line(`${RUNS} cached runs read and normalised`, read.operation, read.floor, 2);
 
-  const [firstKey, firstValue] = stored[0] ?? ['CACHE_RUN_1', '{}'];
-  const writeFloor = await medianOf(() => keyValueStore.multiSet([[firstKey, firstValue ?? '{}']]));
+  // The floor: the changed record, encoded beforehand, written through the store as the cache
+  // calls it.
   let round = 0;
-  // Outside act(): the test renderer's flushing is no part of what a phone does.
+  const changed = () => ({ ...runs[0], runinfo: `changed ${round}` });
+  const changedKey = generateKey('RUN', String(runs[0]?.id));
+  const changedText = encodeRecord(parseRunResource(changed()));
+  const writeChanged = () => keyValueStore.multiSet([[changedKey, changedText]]);
+  // Outside act(), as on a phone: the test renderer's flushing, and the warning React gives for
+  // an update outside act() in a test, are no part of what a phone does.
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const change = await medianOf(() => {
+  const change = await mediansInTurns(writeChanged, () => {
     round += 1;
-    return result.current.insertItem({ ...runs[0], runinfo: `changed ${round}` });
+    return result.current.insertItem(changed());
   });
-  line(`one run changed with ${RUNS} cached`, change, writeFloor, 3);
-  const cacheOnly = await medianOf(async () => {
-    round += 1;
-    const runsCache = cache.getCache('RUN');
-    await runsCache.addAll(listToMap([{ ...runs[0], id: 1, runinfo: `changed ${round}` }]));
-    return runsCache.getAllKept();
-  });
-  line('  of which the cache write and its re-read', cacheOnly, writeFloor, 3);
+  line(`one run changed with ${RUNS} cached`, change.operation, change.floor, 3);
+  // What the cache is given: the run as the helper has normalised it.
+  let normalisedRun = parseRunResource(changed());
+  const cacheOnly = await mediansInTurns(
+    writeChanged,
+    async () => {
+      const runsCache = cache.getCache('RUN');
+      await runsCache.addAll(listToMap([normalisedRun]));
+      return runsCache.getAllKept();
+    },
+    () => {
+      round += 1;
+      normalisedRun = parseRunResource(changed());
+    },
+  );
+  line('  of which the cache write and its re-read', cacheOnly.operation, cacheOnly.floor, 3);
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
 }, 120_000);
