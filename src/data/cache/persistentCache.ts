@@ -58,20 +58,16 @@ export function createPersistentCache(store: KeyValueStore): PersistentCache {
   // The keys written since each open deferred clearing began: those it spares.
   const openClearings = new Set<Set<string>>();
   function asMutation<T>(mutation: () => Promise<T>): () => Promise<T> {
-    // Chained rather than awaited: one promise less on every write.
-    return () => {
+    return async () => {
       version += 1;
-      return mutation().then(
-        (result) => {
-          version += 1;
-          return result;
-        },
-        (failure: unknown) => {
-          copies.clear();
-          version += 1;
-          throw failure;
-        },
-      );
+      try {
+        return await mutation();
+      } catch (failure) {
+        copies.clear();
+        throw failure;
+      } finally {
+        version += 1;
+      }
     };
   }
 

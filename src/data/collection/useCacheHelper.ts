@@ -182,7 +182,11 @@ export function useCacheHelper<T extends { id: number }>(
     [cache, type, parse, insertItems, parseCached, replaceItems],
   );
 
-  const empty = useCallback(() => replaceItems(NO_ITEMS), [replaceItems]);
+  const empty = useCallback(() => {
+    // Nothing of the emptied list is kept in memory, not even to match the next read against.
+    lastRead.current = { records: [], parsed: [] };
+    replaceItems(NO_ITEMS);
+  }, [replaceItems]);
 
   return useMemo(
     () => ({ items, readFromCache, insertItems, insertItem, insertAnswer, insertList, empty }),
