@@ -36,15 +36,26 @@ function elapsed(operation: () => unknown): Promise<number> {
   return Promise.resolve(operation()).then(() => Number(process.hrtime.bigint() - started) / 1e6);
 }
 
+/** The median time of an operation; `prepare` runs before each round, outside its time. */
+async function medianOf(operation: () => unknown, prepare: () => void = () => undefined) {
+  const times: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    prepare();
+    times.push(await elapsed(operation));
+  }
+  return median(times);
+}
+
 /**
- * Medians of an operation and of its floor, timed in turns, round by round, so that both meet the
- * same load of a shared machine (run one block after the other, either could meet a busy spell
- * alone). `prepare` runs before each round of the operation, outside its time.
+ * Medians of an operation and of its floor timed in turns, round by round. The read's blocks last
+ * long enough for the floor's to land on a major collection or a busy spell of the shared machine
+ * and the read's not (its floor then doubles); in turns both meet the same. `prepare` runs before
+ * each round of the operation, outside its time.
  */
 async function mediansInTurns(
   floor: () => unknown,
   operation: () => unknown,
-  prepare: () => void = () => undefined,
+  prepare: () => void,
 ): Promise<{ floor: number; operation: number }> {
   const floorTimes: number[] = [];
   const operationTimes: number[] = [];
@@ -113,15 +124,17 @@ it('prints the cache figures', async () => {
   const wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
   actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const change = await mediansInTurns(writeChanged, () => {
+  // The write floor in a block of its own: timed after each change, it would also pay for the
+  // garbage the change left, and nearly double.
+  const writeFloor = await medianOf(writeChanged);
+  const change = await medianOf(() => {
     round += 1;
     return result.current.insertItem(changed());
   });
-  line(`one run changed with ${RUNS} cached`, change.operation, change.floor, 3);
+  line(`one run changed with ${RUNS} cached`, change, writeFloor, 3);
   // What the cache is given: the run as the helper has normalised it.
   let normalisedRun = parseRunResource(changed());
-  const cacheOnly = await mediansInTurns(
-    writeChanged,
+  const cacheOnly = await medianOf(
     async () => {
       const runsCache = cache.getCache('RUN');
       await runsCache.addAll(listToMap([normalisedRun]));
@@ -132,6 +145,6 @@ it('prints the cache figures', async () => {
       normalisedRun = parseRunResource(changed());
     },
   );
-  line('  of which the cache write and its re-read', cacheOnly.operation, cacheOnly.floor, 3);
+  line('  of which the cache write and its re-read', cacheOnly, writeFloor, 3);
   actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
 }, 120_000);
