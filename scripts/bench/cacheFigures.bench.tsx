@@ -18,54 +18,13 @@ import { useCacheHelper } from '../../src/data/collection/useCacheHelper';
 import { parseRunResource } from '../../src/data/runs/parseRunResource';
 import { keyValueStore } from '../../src/platform/keyValueStore';
 import { withDevServer } from '../../src/test/devServer';
+import { figureLine, medianOf, mediansInTurns } from './timing';
 
 const RUNS = 1000;
-const ROUNDS = 31;
 
 // The festival's own size: a thousand runs with their real spread of times.
 process.env.DEMO_SCALE = 'festival';
 const server = withDevServer();
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-function elapsed(operation: () => unknown): Promise<number> {
-  const started = process.hrtime.bigint();
-  return Promise.resolve(operation()).then(() => Number(process.hrtime.bigint() - started) / 1e6);
-}
-
-/** The median time of an operation; `prepare` runs before each round, outside its time. */
-async function medianOf(operation: () => unknown, prepare: () => void = () => undefined) {
-  const times: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    prepare();
-    times.push(await elapsed(operation));
-  }
-  return median(times);
-}
-
-/**
- * Medians of an operation and of its floor timed in turns, round by round. The read's blocks last
- * long enough for the floor's to land on a major collection or a busy spell of the shared machine
- * and the read's not (its floor then doubles); in turns both meet the same. `prepare` runs before
- * each round of the operation, outside its time.
- */
-async function mediansInTurns(
-  floor: () => unknown,
-  operation: () => unknown,
-  prepare: () => void,
-): Promise<{ floor: number; operation: number }> {
-  const floorTimes: number[] = [];
-  const operationTimes: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    floorTimes.push(await elapsed(floor));
-    prepare();
-    operationTimes.push(await elapsed(operation));
-  }
-  return { floor: median(floorTimes), operation: median(operationTimes) };
-}
 
 /** The first 1,000 runs of the festival-scale demo, as the server sends them. */
 async function thousandRuns(): Promise<Record<string, unknown>[]> {
@@ -78,11 +37,7 @@ async function thousandRuns(): Promise<Record<string, unknown>[]> {
 const lines: string[] = [];
 
 function line(figure: string, value: number, floor: number, target: number) {
-  const ratio = value / floor;
-  const verdict = ratio <= target ? 'within' : 'ABOVE';
-  lines.push(
-    `${figure}: ${value.toFixed(3)} ms, ${ratio.toFixed(2)}× its floor of ${floor.toFixed(3)} ms (${verdict} ${target}×)`,
-  );
+  lines.push(figureLine(figure, value, floor, target));
 }
 
 // `npm run bench` names a file for the lines (BENCH_LINES_FILE); run alone, they are printed.
@@ -99,6 +54,9 @@ it('prints the cache figures', async () => {
   await act(() => result.current.insertItems(runs));
   const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
   const bytes = `[${stored.map(([, value]) => value).join(',')}]`;
+  // The same stored records for the read timed outside jest (BENCH_STORED_FILE, when named).
+  const storedFile = process.env.BENCH_STORED_FILE;
+  if (storedFile) writeFileSync(storedFile, JSON.stringify(stored));
 
   // A new cache each round and no date-time read yet: what a start has in memory.
   const read = await mediansInTurns(
