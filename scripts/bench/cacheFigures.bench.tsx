@@ -13,12 +13,12 @@ import { generateKey } from '../../src/data/cache/cacheKeys';
 import { encodeRecord } from '../../src/data/cache/encodeRecord';
 import { listToMap } from '../../src/data/cache/listToMap';
 import { createPersistentCache } from '../../src/data/cache/persistentCache';
-import { forgetKnownInstants } from '../../src/data/collection/fastIsoInstant';
 import { useCacheHelper } from '../../src/data/collection/useCacheHelper';
 import { parseRunResource } from '../../src/data/runs/parseRunResource';
 import { keyValueStore } from '../../src/platform/keyValueStore';
 import { withDevServer } from '../../src/test/devServer';
-import { figureLine, medianOf, mediansInTurns } from './timing';
+import { timeCachedRunsRead } from './cachedRunsRead';
+import { figureLine, medianOf } from './timing';
 
 const RUNS = 1000;
 
@@ -53,20 +53,11 @@ it('prints the cache figures', async () => {
   const { result } = renderHook(() => useCacheHelper('RUN', parseRunResource, cache));
   await act(() => result.current.insertItems(runs));
   const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
-  const bytes = `[${stored.map(([, value]) => value).join(',')}]`;
   // The same stored records for the read timed outside jest (BENCH_STORED_FILE, when named).
   const storedFile = process.env.BENCH_STORED_FILE;
   if (storedFile) writeFileSync(storedFile, JSON.stringify(stored));
 
-  // A new cache each round and no date-time read yet: what a start has in memory.
-  const read = await mediansInTurns(
-    () => JSON.parse(bytes),
-    async () => {
-      const records = await createPersistentCache(keyValueStore).getCache('RUN').getAll();
-      return records.map(parseRunResource);
-    },
-    forgetKnownInstants,
-  );
+  const read = await timeCachedRunsRead(keyValueStore, stored);
   line(`${RUNS} cached runs read and normalised`, read.operation, read.floor, 2);
 
   // The floor: the changed record, encoded beforehand, written through the store as the cache
