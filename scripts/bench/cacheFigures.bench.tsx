@@ -9,36 +9,22 @@ import { writeFileSync } from 'node:fs';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { generateKey } from '../../src/data/cache/cacheKeys';
+import { encodeRecord } from '../../src/data/cache/encodeRecord';
 import { listToMap } from '../../src/data/cache/listToMap';
 import { createPersistentCache } from '../../src/data/cache/persistentCache';
 import { useCacheHelper } from '../../src/data/collection/useCacheHelper';
 import { parseRunResource } from '../../src/data/runs/parseRunResource';
 import { keyValueStore } from '../../src/platform/keyValueStore';
 import { withDevServer } from '../../src/test/devServer';
+import { timeCachedRunsRead } from './cachedRunsRead';
+import { figureLine, medianOf } from './timing';
 
 const RUNS = 1000;
-const ROUNDS = 15;
 
 // The festival's own size: a thousand runs with their real spread of times.
 process.env.DEMO_SCALE = 'festival';
 const server = withDevServer();
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-async function timed(operation: () => unknown): Promise<number> {
-  const started = process.hrtime.bigint();
-  await operation();
-  return Number(process.hrtime.bigint() - started) / 1e6;
-}
-
-async function medianOf(operation: () => unknown): Promise<number> {
-  const times: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) times.push(await timed(operation));
-  return median(times);
-}
 
 /** The first 1,000 runs of the festival-scale demo, as the server sends them. */
 async function thousandRuns(): Promise<Record<string, unknown>[]> {
@@ -51,11 +37,7 @@ async function thousandRuns(): Promise<Record<string, unknown>[]> {
 const lines: string[] = [];
 
 function line(figure: string, value: number, floor: number, target: number) {
-  const ratio = value / floor;
-  const verdict = ratio <= target ? 'within' : 'ABOVE';
-  lines.push(
-    `${figure}: ${value.toFixed(3)} ms, ${ratio.toFixed(2)}× its floor of ${floor.toFixed(3)} ms (${verdict} ${target}×)`,
-  );
+  lines.push(figureLine(figure, value, floor, target));
 }
 
 // `npm run bench` names a file for the lines (BENCH_LINES_FILE); run alone, they are printed.
@@ -71,31 +53,47 @@ it('prints the cache figures', async () => {
   const { result } = renderHook(() => useCacheHelper('RUN', parseRunResource, cache));
   await act(() => result.current.insertItems(runs));
   const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
-  const bytes = `[${stored.map(([, value]) => value).join(',')}]`;
+  // The same stored records for the read timed outside jest (BENCH_STORED_FILE, when named).
+  const storedFile = process.env.BENCH_STORED_FILE;
+  if (storedFile) writeFileSync(storedFile, JSON.stringify(stored));
 
-  const parseFloor = await medianOf(() => JSON.parse(bytes));
-  // A new cache each round: what a start does, with nothing kept in memory yet.
-  const read = await medianOf(async () => {
-    const records = await createPersistentCache(keyValueStore).getCache('RUN').getAll();
-    return records.map(parseRunResource);
-  });
-  line(`${RUNS} cached runs read and normalised`, read, parseFloor, 2);
+  const read = await timeCachedRunsRead(keyValueStore, stored);
+  line(`${RUNS} cached runs read and normalised`, read.operation, read.floor, 2);
 
-  const [firstKey, firstValue] = stored[0] ?? ['CACHE_RUN_1', '{}'];
-  const writeFloor = await medianOf(() => keyValueStore.multiSet([[firstKey, firstValue ?? '{}']]));
+  // The floor: the changed record, encoded beforehand, written through the store as the cache
+  // calls it.
   let round = 0;
-  // Outside act(): the test renderer's flushing is no part of what a phone does.
+  const changed = () => ({ ...runs[0], runinfo: `changed ${round}` });
+  const changedKey = generateKey('RUN', String(runs[0]?.id));
+  const changedText = encodeRecord(parseRunResource(changed()));
+  const writeChanged = () => keyValueStore.multiSet([[changedKey, changedText]]);
+  // Outside act(), as on a phone: the test renderer's flushing, and the warning React gives for
+  // an update outside act() in a test, are no part of what a phone does.
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The write floor in a block of its own: timed after each change, it would also pay for the
+  // garbage the change left, and nearly double.
+  const writeFloor = await medianOf(writeChanged);
   const change = await medianOf(() => {
     round += 1;
-    return result.current.insertItem({ ...runs[0], runinfo: `changed ${round}` });
+    return result.current.insertItem(changed());
   });
   line(`one run changed with ${RUNS} cached`, change, writeFloor, 3);
-  const cacheOnly = await medianOf(async () => {
-    round += 1;
-    const runsCache = cache.getCache('RUN');
-    await runsCache.addAll(listToMap([{ ...runs[0], id: 1, runinfo: `changed ${round}` }]));
-    return runsCache.getAllKept();
-  });
+  // What the cache is given: the run as the helper has normalised it.
+  let normalisedRun = parseRunResource(changed());
+  const cacheOnly = await medianOf(
+    async () => {
+      const runsCache = cache.getCache('RUN');
+      await runsCache.addAll(listToMap([normalisedRun]));
+      return runsCache.getAllKept();
+    },
+    () => {
+      round += 1;
+      normalisedRun = parseRunResource(changed());
+    },
+  );
   line('  of which the cache write and its re-read', cacheOnly, writeFloor, 3);
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
 }, 120_000);

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 
 /** The full form: time to the millisecond and the UTC offset; null when invalid. */
 export function toFullIsoText(value: DateTime): string | null {
@@ -7,22 +7,9 @@ export function toFullIsoText(value: DateTime): string | null {
 
 /*
  * Date-times are written in full (milliseconds and the device's offset), plain dates in UTC with
- * "Z"; invalid ones as null, so they read back as invalid.
+ * "Z"; invalid ones as null, so they read back as invalid. Both are what their own toJSON gives,
+ * so the native walk of JSON.stringify does it all (the encoding test holds it to this).
  */
-function encodeValue(value: unknown): unknown {
-  if (DateTime.isDateTime(value)) return toFullIsoText(value);
-  if (value instanceof Date) {
-    return Number.isNaN(value.getTime()) ? null : value.toISOString();
-  }
-  if (Array.isArray(value)) return value.map(encodeValue);
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([field, fieldValue]) => [field, encodeValue(fieldValue)]),
-    );
-  }
-  return value;
-}
-
 export function encodeRecord(record: unknown): string {
-  return JSON.stringify(encodeValue(record));
+  return JSON.stringify(record);
 }

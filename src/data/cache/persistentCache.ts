@@ -104,7 +104,10 @@ export function createPersistentCache(store: KeyValueStore): PersistentCache {
       const entries = keys.length === 0 ? [] : await store.multiGet(keys);
       const copy = new Map<string, IdentifiedRecord>();
       const unreadable: string[] = [];
-      for (const [key, value] of entries) {
+      // Indexed, not destructured: this runs once per stored record on every start.
+      for (const entry of entries) {
+        const key = entry[0];
+        const value = entry[1];
         if (typeof value !== 'string' || value === '') continue;
         const record = decode(value);
         if (record) copy.set(key, record);
@@ -122,21 +125,20 @@ export function createPersistentCache(store: KeyValueStore): PersistentCache {
 
     return {
       addAll(records) {
-        const pairs = [...records].map(
-          ([id, record]) => [generateKey(type, id), encodeRecord(record)] as const,
-        );
+        const pairs: (readonly [string, string])[] = [];
+        records.forEach((record, id) => pairs.push([generateKey(type, id), encodeRecord(record)]));
         // An empty write still waits its turn, so the re-read after it sees earlier clearings.
         return enqueue(
           asMutation(async () => {
             if (pairs.length === 0) return;
             await store.multiSet(pairs);
-            for (const spared of openClearings) pairs.forEach(([key]) => spared.add(key));
+            for (const spared of openClearings) pairs.forEach((pair) => spared.add(pair[0]));
             const copy = copies.get(type);
             if (!copy) return;
             // Decoded again from what was written, so the copy equals a read of the store.
-            for (const [key, value] of pairs) {
-              const record = decode(value);
-              if (record) copy.set(key, record);
+            for (const pair of pairs) {
+              const record = decode(pair[1]);
+              if (record) copy.set(pair[0], record);
             }
           }),
         );

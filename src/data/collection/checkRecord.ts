@@ -17,8 +17,12 @@ export class MalformedRecordError extends MalformedAnswerError {
   }
 }
 
+function hasIntegerId(record: JsonRecord): record is IdentifiedRecord {
+  return typeof record.id === 'number' && Number.isInteger(record.id);
+}
+
 export function isIdentifiedRecord(value: unknown): value is IdentifiedRecord {
-  return isRecordObject(value) && typeof value.id === 'number' && Number.isInteger(value.id);
+  return isRecordObject(value) && hasIntegerId(value);
 }
 
 export function requireObject(value: unknown, what: string): JsonRecord {
@@ -29,7 +33,7 @@ export function requireObject(value: unknown, what: string): JsonRecord {
 /** An object with an integer id: the key of the cache, and all that every record must have. */
 export function requireRecord(value: unknown, what: string): IdentifiedRecord {
   const record = requireObject(value, what);
-  if (!isIdentifiedRecord(record)) throw new MalformedRecordError(what, 'id', 'is not a number');
+  if (!hasIntegerId(record)) throw new MalformedRecordError(what, 'id', 'is not a number');
   return record;
 }
 

@@ -11,10 +11,12 @@ const NOT_A_TEXT = DateTime.invalid('not a text');
  * it already is one (normalising twice changes nothing). Missing or unreadable: invalid.
  */
 export function toDateTime(value: unknown): DateTime {
+  // Texts and nulls first: they are what the server and the cache send, six times a run.
+  if (typeof value === 'string') return fastIsoInstant(value);
+  if (value === undefined || value === null) return MISSING;
   if (DateTime.isDateTime(value)) return value.isValid ? value.toLocal() : value;
   if (value instanceof Date) return DateTime.fromJSDate(value);
-  if (typeof value === 'string') return fastIsoInstant(value);
-  return value === undefined || value === null ? MISSING : NOT_A_TEXT;
+  return NOT_A_TEXT;
 }
 
 /** A plain date read from ISO-8601 text, or a copy of one; null when missing or unreadable. */

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { fastIsoInstant } from './fastIsoInstant';
+import { fastIsoInstant, forgetKnownInstants } from './fastIsoInstant';
 
 describe('fastIsoInstant gives what the general ISO reader gives', () => {
   it.each([
@@ -31,8 +31,15 @@ describe('fastIsoInstant gives what the general ISO reader gives', () => {
     ['letters in the digits', '2026-07-1aT10:00:00Z'],
     ['two-digit milliseconds', '2026-07-18T10:00:00.12Z'],
     ['a year before 1000', '0999-07-18T10:00:00Z'],
+    ['the first year read digit by digit', '1000-01-01T00:00:00Z'],
+    ['the last day of a century not leap', '2100-02-28T23:59:59.999Z'],
+    ['a leap day of a leap century', '2000-02-29T12:00:00+01:00'],
+    ['before the epoch', '1969-12-31T23:59:59.999Z'],
+    ['the last year read digit by digit', '9999-12-31T23:59:59.999+14:00'],
   ])('%s: %s', (_, text) => {
     const expected = DateTime.fromISO(text);
+    // Read anew, not from what an earlier case left in memory.
+    forgetKnownInstants();
     const actual = fastIsoInstant(text);
     expect(actual.isValid).toBe(expected.isValid);
     if (expected.isValid) {

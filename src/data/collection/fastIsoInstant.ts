@@ -22,6 +22,17 @@ function daysIn(year: number, month: number): number {
   return month === 2 && leap ? 29 : (DAYS_IN_MONTH[month - 1] ?? 0);
 }
 
+/** Days from 1970-01-01 to a date of the Gregorian calendar, years 1000 on (civil-day count). */
+function daysSinceEpoch(year: number, month: number, day: number): number {
+  const shifted = month <= 2 ? year - 1 : year;
+  const era = Math.floor(shifted / 400);
+  const yearOfEra = shifted - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
 /** Epoch milliseconds of a zoned ISO text in one of the common forms, or undefined. */
 function zonedMillis(text: string): number | undefined {
   const length = text.length;
@@ -46,7 +57,9 @@ function zonedMillis(text: string): number | undefined {
     if (millis < 0) return undefined;
     at += 4;
   }
-  const wall = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+  // Counted here rather than by Date.UTC: this runs for every new text of a start's read.
+  const wall =
+    ((daysSinceEpoch(year, month, day) * 24 + hour) * 60 + minute) * 60000 + second * 1000 + millis;
   if (text[at] === 'Z') return at + 1 === length ? wall : undefined;
   const sign = text[at] === '+' ? 1 : text[at] === '-' ? -1 : 0;
   if (sign === 0 || at + 6 !== length || text[at + 3] !== ':') return undefined;
@@ -74,4 +87,9 @@ export function fastIsoInstant(text: string): DateTime {
   if (memo.size >= MEMO_LIMIT) memo.clear();
   memo.set(text, value);
   return value;
+}
+
+/** Empties the memo: a start of the app has none yet. */
+export function forgetKnownInstants(): void {
+  memo.clear();
 }

@@ -77,6 +77,26 @@ describe('inserting and reading', () => {
     expect(asSent).toMatchObject({ begin_at: '2025-07-01T11:05:00.000+02:00', finished_at: null });
   });
 
+  it('after a write keeps the other records as they were, in their places, the written one new', async () => {
+    const { result } = renderCollection();
+    await act(() => result.current.insertItems([SENT, { id: 2 }, { id: 3 }]));
+    const before = result.current.items;
+
+    await act(() => result.current.insertItem({ id: 2, title: 'changed' }));
+    await act(() => result.current.insertItem({ id: 4 }));
+
+    const after = result.current.items;
+    expect(after.map((run) => run.id)).toEqual([1, 2, 3, 4]);
+    expect(after[0]).toBe(before[0]);
+    expect(after[2]).toBe(before[2]);
+    expect(after[1]).toMatchObject({ id: 2, title: 'changed' });
+    // The same list as a read of the store itself gives.
+    await act(() => result.current.readFromCache());
+    expect(result.current.items.map((run) => [run.id, run.title])).toEqual(
+      after.map((run) => [run.id, run.title]),
+    );
+  });
+
   it('does not notify when an empty list replaces an empty list', async () => {
     const { result, renders } = renderCollection();
     const before = result.current.items;
@@ -116,6 +136,10 @@ describe('failures keep the list as it was', () => {
 
     expect(ids(result.current.items)).toEqual([1]);
     expect(logged.mock.calls.flat().join('\n')).toContain('Skipped the cached record CACHE_RUN_3');
+
+    // Still left out after a write, which re-reads the list from the copy the cache keeps.
+    await act(() => result.current.insertItem({ id: 2 }));
+    expect(ids(result.current.items)).toEqual([1, 2]);
     logged.mockRestore();
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { log } from '../../platform/log';
 import { generateKey, type CacheType } from '../cache/cacheKeys';
@@ -48,6 +48,12 @@ export interface CachedCollection<T> {
 
 const NO_ITEMS: readonly never[] = [];
 
+/** A list the cache gave and, place by place, its normalised record (none where refused). */
+interface LastRead<T> {
+  records: readonly object[];
+  parsed: readonly (T | undefined)[];
+}
+
 const appCache: PersistentCache = { getCache, clearCaches, beginClearing };
 
 /** The in-memory list of one record type, mirroring the persistent cache. */
@@ -64,24 +70,39 @@ export function useCacheHelper<T extends { id: number }>(
   }, []);
 
   // The cache hands out the same decoded objects until they are written again, so each one is
-  // normalised once instead of on every re-read.
+  // normalised once instead of on every re-read. After a write the list holds them in the same
+  // places but for the records written: the last list read is kept beside what it gave, so most
+  // are matched by place rather than looked up.
   const [normalised] = useState(() => new WeakMap<object, T>());
+  const lastRead = useRef<LastRead<T>>({ records: [], parsed: [] });
 
   /** Normalises what the cache gave; a record the normaliser refuses is skipped and logged. */
   const parseCached = useCallback(
-    (records: readonly { id: number }[]): T[] =>
-      records.flatMap((record) => {
-        const known = normalised.get(record);
-        if (known) return [known];
-        try {
-          const parsed = parse(record);
-          normalised.set(record, parsed);
-          return [parsed];
-        } catch (failure) {
-          log.error(`Skipped the cached record ${generateKey(type, String(record.id))}`, failure);
-          return [];
+    (records: readonly { id: number }[]): T[] => {
+      const previous = lastRead.current;
+      // Written by index into an array of the right length: this runs on every write.
+      const parsedInPlace = new Array<T | undefined>(records.length);
+      let refused = 0;
+      for (let place = 0; place < records.length; place += 1) {
+        const record = records[place] as { id: number };
+        let parsed =
+          previous.records[place] === record ? previous.parsed[place] : normalised.get(record);
+        if (parsed === undefined) {
+          try {
+            parsed = parse(record);
+            normalised.set(record, parsed);
+          } catch (failure) {
+            refused += 1;
+            log.error(`Skipped the cached record ${generateKey(type, String(record.id))}`, failure);
+          }
         }
-      }),
+        parsedInPlace[place] = parsed;
+      }
+      lastRead.current = { records, parsed: parsedInPlace };
+      return refused === 0
+        ? (parsedInPlace as T[])
+        : parsedInPlace.filter((parsed): parsed is T => parsed !== undefined);
+    },
     [type, parse, normalised],
   );
 
@@ -161,7 +182,11 @@ export function useCacheHelper<T extends { id: number }>(
     [cache, type, parse, insertItems, parseCached, replaceItems],
   );
 
-  const empty = useCallback(() => replaceItems(NO_ITEMS), [replaceItems]);
+  const empty = useCallback(() => {
+    // Nothing of the emptied list is kept in memory, not even to match the next read against.
+    lastRead.current = { records: [], parsed: [] };
+    replaceItems(NO_ITEMS);
+  }, [replaceItems]);
 
   return useMemo(
     () => ({ items, readFromCache, insertItems, insertItem, insertAnswer, insertList, empty }),

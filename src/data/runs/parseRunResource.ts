@@ -9,15 +9,15 @@ import { toDateTime } from '../collection/dates';
  */
 export function parseRunResource(value: unknown): Run {
   const record = requireRecord(value, 'run');
-  return {
-    ...record,
-    begin_at: toDateTime(record.begin_at),
-    finished_at: toDateTime(record.finished_at),
-    start_at: toDateTime(record.start_at),
-    end_at: toDateTime(record.end_at),
-    updated_at: toDateTime(record.updated_at),
-    acknowledged_at: toDateTime(record.acknowledged_at),
-    waypoints: listField(record, 'waypoints', 'run') as Waypoint[],
-    runners: listField(record, 'runners', 'run') as Runner[],
-  };
+  // One copy, then its fields replaced: this runs for every cached run on every start.
+  const run = { ...record } as Run;
+  run.begin_at = toDateTime(record.begin_at);
+  run.finished_at = toDateTime(record.finished_at);
+  run.start_at = toDateTime(record.start_at);
+  run.end_at = toDateTime(record.end_at);
+  run.updated_at = toDateTime(record.updated_at);
+  run.acknowledged_at = toDateTime(record.acknowledged_at);
+  run.waypoints = listField(record, 'waypoints', 'run') as Waypoint[];
+  run.runners = listField(record, 'runners', 'run') as Runner[];
+  return run;
 }
