@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthContainer } from '../../data/auth/AuthContainer';
@@ -22,7 +23,10 @@ function beginText(run: Run): string {
 }
 
 /** One run of a list: status badge, title, day and time of the begin, chevron. */
-export function ListRunsItemComponent({ run, onSelectRun }: ListRunsItemComponentProps) {
+export const ListRunsItemComponent = memo(function ListRunsItemComponent({
+  run,
+  onSelectRun,
+}: ListRunsItemComponentProps) {
   const { authenticatedUser } = AuthContainer.useContainer();
   const { background, subtitleColor } = runRowHighlight(run, authenticatedUser);
   const title = upperTitle(run);
@@ -48,7 +52,7 @@ export function ListRunsItemComponent({ run, onSelectRun }: ListRunsItemComponen
       <FontAwesome name="chevron-right" size={14} color="grey" />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
