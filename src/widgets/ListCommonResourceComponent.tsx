@@ -89,6 +89,10 @@ export function ListCommonResourceComponent<T extends { id: RecordId }>({
       contentContainerStyle={styles.cells}
       CellRendererComponent={ListCell}
       renderItem={renderRow}
+      // Five screens ahead and behind, filled a few rows at a time: each step stays short
+      // enough for the next frame even on a slow phone, and fast scrolling still finds rows.
+      windowSize={11}
+      maxToRenderPerBatch={3}
       refreshing={refreshing}
       onRefresh={isInternetReachable ? onRefresh : undefined}
     />

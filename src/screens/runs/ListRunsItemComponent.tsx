@@ -10,6 +10,7 @@ import { getRunStatusIcon } from '../../widgets/RunStatusBadgeComponent';
 import { displayText } from '../../domain/displayText';
 import { upperTitle } from './upperTitle';
 import { runRowHighlight } from './runRowHighlight';
+import { useRedrawAt } from './useRedrawAt';
 
 export interface ListRunsItemComponentProps {
   run: Run;
@@ -28,7 +29,9 @@ export const ListRunsItemComponent = memo(function ListRunsItemComponent({
   onSelectRun,
 }: ListRunsItemComponentProps) {
   const { authenticatedUser } = AuthContainer.useContainer();
-  const { background, subtitleColor } = runRowHighlight(run, authenticatedUser);
+  const { background, subtitleColor, changedUntil } = runRowHighlight(run, authenticatedUser);
+  // The row is drawn again only when its run changes: the recent-change highlight ends on time.
+  useRedrawAt(changedUntil);
   const title = upperTitle(run);
   const begin = beginText(run);
   const status = displayText(run.status);
