@@ -6,6 +6,7 @@ import {
   canSelectVehicle,
   canTake,
   isStillFarOut,
+  lastUpdateEndsAt,
   lastUpdatedRun,
   participates,
   statusColor,
@@ -339,6 +340,17 @@ describe('lastUpdatedRun', () => {
     expect(lastUpdatedRun(r, 12)).toBe(true);
     jest.setSystemTime(NOW.plus({ minutes: 30 }).toJSDate());
     expect(lastUpdatedRun(r, 12)).toBe(false);
+  });
+
+  it('ends, as lastUpdateEndsAt tells, one hour after the change', () => {
+    const r = run({ updated_at: ago(30 * MIN), runners: [mySlot] });
+    const end = lastUpdateEndsAt(r);
+    expect(end).toBe(NOW.plus({ minutes: 30 }).toMillis());
+    jest.setSystemTime((end ?? 0) - 1);
+    expect(lastUpdatedRun(r, 12)).toBe(true);
+    jest.setSystemTime(end ?? 0);
+    expect(lastUpdatedRun(r, 12)).toBe(false);
+    expect(lastUpdateEndsAt(run({ updated_at: INVALID }))).toBeNull();
   });
 });
 

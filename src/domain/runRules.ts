@@ -90,6 +90,12 @@ export function isStillFarOut(run: RuleRun | null | undefined): boolean {
   return begin - DateTime.now().toMillis() > FAR_OUT_MS;
 }
 
+/** When a run's last change stops counting as recent (ms since the epoch); null without one. */
+export function lastUpdateEndsAt(run: RuleRun | null | undefined): number | null {
+  const updated = validMillis(run?.updated_at);
+  return updated === null ? null : updated + HOUR_MS;
+}
+
 /**
  * The run changed less than an hour ago (or claims a future change), the change
  * is not acknowledged yet, and the user drives in it (ids compared as identical).

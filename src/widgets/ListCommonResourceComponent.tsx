@@ -1,10 +1,17 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  type ListRenderItemInfo,
+  type ViewStyle,
+} from 'react-native';
 import type { Container } from 'unstated-next';
 
 import { NetworkContainer } from '../app/NetworkContainer';
 import { useRefreshAllDataContainers } from '../data/reference/useRefreshAllDataContainers';
 import type { RecordId } from '../domain/records';
+import { ListCell } from './ListCell';
 import { sortByRelation, type Comparator } from './sortByRelation';
 
 export interface ListCommonResourceComponentProps<T extends { id: RecordId }> {
@@ -58,6 +65,11 @@ export function ListCommonResourceComponent<T extends { id: RecordId }>({
     };
   }, []);
 
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<T>) => renderItem(item),
+    [renderItem],
+  );
+
   const onRefresh = async () => {
     setRefreshing(true);
     try {
@@ -74,7 +86,13 @@ export function ListCommonResourceComponent<T extends { id: RecordId }>({
       style={styles.list}
       data={rows}
       keyExtractor={keyOf}
-      renderItem={({ item }) => renderItem(item)}
+      contentContainerStyle={styles.cells}
+      CellRendererComponent={ListCell}
+      renderItem={renderRow}
+      // Five screens ahead and behind, filled a few rows at a time: each step stays short
+      // enough for the next frame even on a slow phone, and fast scrolling still finds rows.
+      windowSize={11}
+      maxToRenderPerBatch={3}
       refreshing={refreshing}
       onRefresh={isInternetReachable ? onRefresh : undefined}
     />
@@ -83,4 +101,10 @@ export function ListCommonResourceComponent<T extends { id: RecordId }>({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  // In the browser the cells stack as blocks: as items of a flex column each cell was laid out
+  // again, all of it, whenever the list's window moved.
+  cells: Platform.select<ViewStyle>({
+    web: { display: 'block' } as unknown as ViewStyle,
+    default: {},
+  }),
 });

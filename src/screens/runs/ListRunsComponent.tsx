@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,7 +17,10 @@ export function ListRunsComponent() {
   const navigation = useNavigation<NativeStackNavigationProp<RunsStackParamList, 'list'>>();
   const { authenticatedUser } = AuthContainer.useContainer();
   const sort = useMemo(() => runsListOrder(authenticatedUser), [authenticatedUser]);
-  const openRun = (run: Run) => navigation.navigate('detail', { runId: run.id });
+  const openRun = useCallback(
+    (run: Run) => navigation.navigate('detail', { runId: run.id }),
+    [navigation],
+  );
   return (
     <SafeAreaView style={styles.page} edges={['left', 'right']}>
       <ListCommonResourceComponent

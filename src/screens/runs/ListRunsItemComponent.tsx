@@ -1,14 +1,17 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthContainer } from '../../data/auth/AuthContainer';
-import { dateWithLocalDay, formatLocal, TIME_FORMAT } from '../../domain/dateFormats';
+import { dateWithLocalDay, TIME_FORMAT, toLocalInstant } from '../../domain/dateFormats';
 import type { Run } from '../../domain/records';
 import { statusColor } from '../../domain/runRules';
+import { colorStyle } from '../../widgets/colorStyle';
 import { getRunStatusIcon } from '../../widgets/RunStatusBadgeComponent';
 import { displayText } from '../../domain/displayText';
 import { upperTitle } from './upperTitle';
 import { runRowHighlight } from './runRowHighlight';
+import { useRedrawAt } from './useRedrawAt';
 
 export interface ListRunsItemComponentProps {
   run: Run;
@@ -17,14 +20,19 @@ export interface ListRunsItemComponentProps {
 
 /** "Samedi 9 à 14h05"; empty when the begin is unreadable. */
 function beginText(run: Run): string {
-  const day = dateWithLocalDay(run.begin_at);
-  return day === '' ? '' : `${day} à ${formatLocal(run.begin_at, TIME_FORMAT)}`;
+  const local = toLocalInstant(run.begin_at);
+  return local ? `${dateWithLocalDay(local)} à ${local.toFormat(TIME_FORMAT)}` : '';
 }
 
 /** One run of a list: status badge, title, day and time of the begin, chevron. */
-export function ListRunsItemComponent({ run, onSelectRun }: ListRunsItemComponentProps) {
+export const ListRunsItemComponent = memo(function ListRunsItemComponent({
+  run,
+  onSelectRun,
+}: ListRunsItemComponentProps) {
   const { authenticatedUser } = AuthContainer.useContainer();
-  const { background, subtitleColor } = runRowHighlight(run, authenticatedUser);
+  const { background, subtitleColor, changedUntil } = runRowHighlight(run, authenticatedUser);
+  // The row is drawn again only when its run changes: the recent-change highlight ends on time.
+  useRedrawAt(changedUntil);
   const title = upperTitle(run);
   const begin = beginText(run);
   const status = displayText(run.status);
@@ -32,23 +40,23 @@ export function ListRunsItemComponent({ run, onSelectRun }: ListRunsItemComponen
     <Pressable
       accessibilityRole="button"
       onPress={() => onSelectRun(run)}
-      style={[styles.row, background !== undefined && { backgroundColor: background }]}
+      style={[styles.row, background !== undefined && colorStyle('backgroundColor', background)]}
     >
       <View
         accessibilityRole="image"
         accessibilityLabel={status || 'sans statut'}
-        style={[styles.badge, { backgroundColor: statusColor(run) }]}
+        style={[styles.badge, colorStyle('backgroundColor', statusColor(run))]}
       >
         {getRunStatusIcon(run.status)}
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={[styles.subtitle, { color: subtitleColor }]}>{begin}</Text>
+        <Text style={[styles.subtitle, colorStyle('color', subtitleColor)]}>{begin}</Text>
       </View>
       <FontAwesome name="chevron-right" size={14} color="grey" />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
