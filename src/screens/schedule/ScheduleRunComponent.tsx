@@ -18,6 +18,17 @@ export interface ScheduleRunComponentProps {
   onRunPress: (run: Run) => void;
 }
 
+// A handful of status colours, each darkened once rather than for every block drawn.
+const readableBackgrounds = new Map<string, string>();
+function readableBackground(color: string): string {
+  let background = readableBackgrounds.get(color);
+  if (background === undefined) {
+    background = darkenForContrast(color);
+    readableBackgrounds.set(color, background);
+  }
+  return background;
+}
+
 /** The white "users" icon; its glyph is no text to read out. */
 function UsersIcon({ size }: { size: number }) {
   return (
@@ -39,7 +50,7 @@ export const ScheduleRunComponent = memo(function ScheduleRunComponent({
   const title = displayText(run.title).toUpperCase();
   const id = displayText(run.id);
   // White text must read on the status colour, so the colour is darkened where it is too light.
-  const background = darkenForContrast(runStatusColor(run));
+  const background = readableBackground(runStatusColor(run));
   const others = form === 'full' ? otherDriversText(slots, authenticatedUser?.id) : '';
   // The name holds every text the block shows, in its order; the trailing blanks keep the
   // drawn words apart for assistive tools too.

@@ -18,10 +18,21 @@ export interface ScheduleScheduleComponentProps {
 }
 
 /** The label's colour: the group's, darkened where it would not read on the block's tint. */
-function labelColor(groupColor: string): string {
+function readableLabelColor(groupColor: string): string {
   const rgb = parseColor(groupColor);
   if (!rgb) return Colors.BLACK;
   return darkenForContrast(groupColor, blend(rgb, Math.round(TINT_OPACITY * 255) / 255));
+}
+
+// A few group colours, each worked out once rather than for every shift drawn.
+const labelColors = new Map<string, string>();
+function labelColor(groupColor: string): string {
+  let color = labelColors.get(groupColor);
+  if (color === undefined) {
+    color = readableLabelColor(groupColor);
+    labelColors.set(groupColor, color);
+  }
+  return color;
 }
 
 /** One shift: a tinted band with the group's border, its label in the half hour above it. */

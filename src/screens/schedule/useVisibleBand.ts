@@ -1,34 +1,49 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
-import { HOUR_HEIGHT } from '../../domain/scheduleGeometry';
-
-/** The grid is drawn in bands of six hours; only the bands near the view exist. */
-export const BAND_HEIGHT = 6 * HOUR_HEIGHT;
-
-export interface VisibleBand {
-  /** Top and bottom of the drawn part of the content. */
-  top: number;
-  bottom: number;
-}
-
-function bandAround(offset: number, viewHeight: number): VisibleBand {
-  // One view height drawn above and below, so a fast scroll never meets an empty grid.
-  const first = Math.floor(Math.max(0, offset - viewHeight) / BAND_HEIGHT);
-  const last = Math.floor((offset + 2 * viewHeight) / BAND_HEIGHT);
-  return { top: first * BAND_HEIGHT, bottom: (last + 1) * BAND_HEIGHT };
-}
+import {
+  bandsAround,
+  bandsOfView,
+  nextBands,
+  sameBands,
+  type BandRange,
+} from '../../domain/scheduleBands';
 
 /**
- * The part of the scrolling content worth drawing. It changes only when the view crosses into
- * another band, so most scroll events draw nothing anew.
+ * The bands of the grid worth drawing. The state changes only when the drawn bands do, a few
+ * bands at a time and as a transition, so no scroll frame has to mount a whole screen of grid;
+ * after each drawing the next step follows on the next frame until the wanted bands are drawn.
  */
-export function useVisibleBand(initialViewHeight: number) {
-  const [band, setBand] = useState(() => bandAround(0, initialViewHeight));
-  const follow = useCallback((offset: number, viewHeight: number) => {
-    const next = bandAround(offset, viewHeight);
-    setBand((previous) =>
-      previous.top === next.top && previous.bottom === next.bottom ? previous : next,
+export function useVisibleBand(bandCount: number, initialViewHeight: number) {
+  const [drawn, setDrawn] = useState(() => bandsAround(0, initialViewHeight, bandCount));
+  const asked = useRef(drawn);
+  const view = useRef({ offset: 0, height: initialViewHeight });
+
+  const step = useCallback(() => {
+    const { offset, height } = view.current;
+    const next = nextBands(
+      asked.current,
+      bandsAround(offset, height, bandCount),
+      bandsOfView(offset, height, bandCount),
     );
-  }, []);
-  return { band, follow };
+    if (sameBands(next, asked.current)) return;
+    asked.current = next;
+    startTransition(() => setDrawn(next));
+  }, [bandCount]);
+
+  const follow = useCallback(
+    (offset: number, viewHeight: number) => {
+      view.current = { offset, height: viewHeight };
+      step();
+    },
+    [step],
+  );
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, step]);
+
+  return { drawn, follow };
 }
+
+export type { BandRange };
