@@ -1,7 +1,10 @@
 import { HOUR_HEIGHT, SCALE } from './scheduleGeometry';
 
-/** The grid is drawn in bands of six hours; only the bands near the view exist. */
-export const BAND_HOURS = 6;
+/**
+ * The grid is drawn in bands of three hours; only the bands near the view exist. A band is the
+ * unit of work of a scroll, small enough for a slow phone to draw its runs between two frames.
+ */
+export const BAND_HOURS = 3;
 export const BAND_HEIGHT = BAND_HOURS * HOUR_HEIGHT;
 
 /** A run of bands by index, `first` to `last` included. */
@@ -37,9 +40,10 @@ export function sameBands(a: BandRange, b: BandRange): boolean {
 }
 
 /**
- * One step from the drawn bands towards the wanted ones, so that no frame mounts much: bands
- * no longer wanted go at once; when the view has left the drawn bands, its own bands are drawn
- * first (with what is still wanted next to them); otherwise one more band at each end.
+ * One step from the drawn bands towards the wanted ones, adding one band at most so that no
+ * step mounts much: bands no longer wanted go at once; bands towards the view come first (the
+ * band at its top edge when the view has left the drawn ones), then one more band on the side
+ * where less is drawn beyond the view.
  */
 export function nextBands(drawn: BandRange, wanted: BandRange, view: BandRange): BandRange {
   const kept = {
@@ -47,17 +51,44 @@ export function nextBands(drawn: BandRange, wanted: BandRange, view: BandRange):
     last: Math.min(drawn.last, wanted.last),
   };
   const touches = view.first <= kept.last + 1 && view.last >= kept.first - 1;
-  if (kept.first > kept.last || !touches) return view;
-  if (view.first < kept.first || view.last > kept.last) {
-    return { first: Math.min(view.first, kept.first), last: Math.max(view.last, kept.last) };
-  }
-  return {
-    first: kept.first > wanted.first ? kept.first - 1 : kept.first,
-    last: kept.last < wanted.last ? kept.last + 1 : kept.last,
-  };
+  if (kept.first > kept.last || !touches) return { first: view.first, last: view.first };
+  if (view.last > kept.last) return { first: kept.first, last: kept.last + 1 };
+  if (view.first < kept.first) return { first: kept.first - 1, last: kept.last };
+  const growDown =
+    kept.last < wanted.last &&
+    (kept.first === wanted.first || kept.last - view.last <= view.first - kept.first);
+  if (growDown) return { first: kept.first, last: kept.last + 1 };
+  if (kept.first > wanted.first) return { first: kept.first - 1, last: kept.last };
+  return kept;
 }
 
 /** Whether a block from `y`, `height` tall, fits in one band's height (with its minimum). */
 export function fitsOneBand(height: number): boolean {
   return Math.max(height, SCALE) <= BAND_HEIGHT;
+}
+
+/** Bands in a day: a slot moved by a multiple of this keeps its hours. */
+const BANDS_A_DAY = 24 / BAND_HOURS;
+
+/**
+ * The grid is drawn by a fixed set of slots, each a band long: moving the view moves a slot
+ * instead of building a band anew. Enough slots to cover the view and one view height above it
+ * wherever the drawn bands start, in whole days so that a slot keeps its hours.
+ */
+export function gridSlotCount(viewHeight: number): number {
+  const needed = (2 * Math.max(0, viewHeight)) / BAND_HEIGHT + 2;
+  return BANDS_A_DAY * Math.max(1, Math.ceil(needed / BANDS_A_DAY));
+}
+
+/**
+ * The band each of `slots` slots shows, slot by slot: the bands from `first` on, each in the
+ * slot of its index modulo the slot count, so that moving on by one band moves one slot. Past
+ * the grid's end a slot shows the band a slot count above instead, or none (-1).
+ */
+export function slotBands(first: number, bandCount: number, slots: number): number[] {
+  return Array.from({ length: slots }, (_, slot) => {
+    const index = first + ((slot - (first % slots) + slots) % slots);
+    if (index < bandCount) return index;
+    return index - slots >= 0 ? index - slots : -1;
+  });
 }

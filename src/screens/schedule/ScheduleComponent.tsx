@@ -16,6 +16,8 @@ import {
   BAND_HOURS,
   bandOf,
   fitsOneBand,
+  gridSlotCount,
+  slotBands,
   type BandRange,
 } from '../../domain/scheduleBands';
 import {
@@ -96,7 +98,8 @@ export const ScheduleComponent = memo(function ScheduleComponent({
   }, [range.estimated]);
 
   const now = usePresentMinute();
-  const { drawn, follow } = useVisibleBand((days * 24) / BAND_HOURS, ASSUMED_VIEW_HEIGHT);
+  const bandCount = (days * 24) / BAND_HOURS;
+  const { drawn, follow } = useVisibleBand(bandCount, ASSUMED_VIEW_HEIGHT);
 
   const shiftBlocks = useMemo(
     () => schedules.map((shift) => ({ shift, ...shiftBlockGeometry(startDate, shift) })),
@@ -108,7 +111,8 @@ export const ScheduleComponent = memo(function ScheduleComponent({
   );
 
   const lastDay = useRef<number | null>(null);
-  const viewHeight = useRef(ASSUMED_VIEW_HEIGHT);
+  const [viewHeight, setViewHeight] = useState(ASSUMED_VIEW_HEIGHT);
+  const measuredHeight = useRef(ASSUMED_VIEW_HEIGHT);
   const onOffset = useCallback(
     (offset: number) => {
       // Most scroll events stay on the same day: only a new day builds a date.
@@ -117,7 +121,7 @@ export const ScheduleComponent = memo(function ScheduleComponent({
         lastDay.current = day;
         setCurrentDay(currentDayAt(startDate, offset));
       }
-      follow(offset, viewHeight.current);
+      follow(offset, measuredHeight.current);
     },
     [startDate, follow, setCurrentDay],
   );
@@ -125,10 +129,11 @@ export const ScheduleComponent = memo(function ScheduleComponent({
   const scroller = useRef<ScrollView>(null);
   const opened = useRef(false);
   const onLayout = (event: LayoutChangeEvent) => {
-    viewHeight.current = event.nativeEvent.layout.height;
+    measuredHeight.current = event.nativeEvent.layout.height;
+    setViewHeight(measuredHeight.current);
     if (opened.current) return;
     opened.current = true;
-    const offset = openingOffset(startDate, days, DateTime.now(), viewHeight.current);
+    const offset = openingOffset(startDate, days, DateTime.now(), measuredHeight.current);
     scroller.current?.scrollTo({ y: offset, animated: false });
     // The opening scroll counts as a scroll: it sets the page's day.
     onOffset(offset);
@@ -153,9 +158,10 @@ export const ScheduleComponent = memo(function ScheduleComponent({
         accessibilityLabel="Horaire"
       >
         <View style={{ height: contentHeight(days) }}>
-          {bandIndexes(drawn).map((index) => (
-            <ScheduleGridBand key={String(index)} index={index} />
-          ))}
+          {slotBands(drawn.first, bandCount, gridSlotCount(viewHeight)).map((index, slot) =>
+            // Keyed by slot on purpose: a slot that moves on keeps its elements.
+            index < 0 ? null : <ScheduleGridBand key={`slot ${slot}`} index={index} />,
+          )}
           {shiftBlocks
             .filter(({ y, height }) => meetsBand(y, height, top, bottom))
             .map(({ shift, y, height }) => (

@@ -6,25 +6,14 @@ import { HOUR_HEIGHT, SCALE } from '../../domain/scheduleGeometry';
 
 const LINE_WIDTH = 1;
 
-/** The labels of a band's hours: band 0 starts at 00:00 of the first day. */
-function bandHours(index: number): string[] {
-  const first = (index * BAND_HOURS) % 24;
-  return Array.from(
+/** A band's hour rows from `firstHour`: each hour's label, its hour line and the half-hour line. */
+const BandHours = memo(function BandHours({ firstHour }: { firstHour: number }) {
+  const hours = Array.from(
     { length: BAND_HOURS },
-    (_, hour) => `${String(first + hour).padStart(2, '0')}:00`,
+    (_, hour) => `${String(firstHour + hour).padStart(2, '0')}:00`,
   );
-}
-
-/**
- * Six hour rows of the grid: each hour's label, the hour line level with it and the half-hour
- * line below. A band is placed on its own, so adding or removing one lays out no other, and it
- * is drawn with few elements (one label and one view with both lines an hour) because a scroll
- * mounts a band every few frames.
- */
-export const ScheduleGridBand = memo(function ScheduleGridBand({ index }: { index: number }) {
-  const hours = bandHours(index);
   return (
-    <View style={[styles.band, { top: index * BAND_HEIGHT }]}>
+    <>
       <View style={styles.labels}>
         {hours.map((hour) => (
           <Text key={hour} style={styles.label}>
@@ -37,6 +26,18 @@ export const ScheduleGridBand = memo(function ScheduleGridBand({ index }: { inde
           <View key={hour} style={styles.hourLines} />
         ))}
       </View>
+    </>
+  );
+});
+
+/**
+ * One band of the grid, band 0 starting at 00:00 of the first day. It is placed on its own, so
+ * moving it lays out no other, and when it moves on by whole days its rows stay as they are.
+ */
+export const ScheduleGridBand = memo(function ScheduleGridBand({ index }: { index: number }) {
+  return (
+    <View style={[styles.band, { top: index * BAND_HEIGHT }]}>
+      <BandHours firstHour={(index * BAND_HOURS) % 24} />
     </View>
   );
 });

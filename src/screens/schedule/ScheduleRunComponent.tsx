@@ -64,21 +64,19 @@ export const ScheduleRunComponent = memo(function ScheduleRunComponent({
       onPress={() => onRunPress(run)}
       style={[styles.block, { top: y, height, backgroundColor: background }]}
     >
-      <View style={styles.firstLine}>
-        <Text style={styles.id}>{`#${id} `}</Text>
-        {form === 'compact' ? (
-          <>
-            <UsersIcon size={30} />
-            <Text style={styles.count}>{`${slots.length} `}</Text>
-          </>
-        ) : null}
-        <Text
-          style={[styles.title, { width: form === 'compact' ? '58%' : '75%' }]}
-          numberOfLines={lines || undefined}
-        >
-          {`${title} `}
-        </Text>
-      </View>
+      <Text style={styles.id}>{`#${id} `}</Text>
+      {form === 'compact' ? (
+        <>
+          <UsersIcon size={30} />
+          <Text style={styles.count}>{`${slots.length} `}</Text>
+        </>
+      ) : null}
+      <Text
+        style={[styles.title, form === 'compact' ? styles.compactTitle : styles.wideTitle]}
+        numberOfLines={lines || undefined}
+      >
+        {`${title} `}
+      </Text>
       {form === 'full' ? (
         <View style={styles.secondLine}>
           <UsersIcon size={15} />
@@ -100,12 +98,16 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     paddingHorizontal: 10,
     overflow: 'hidden',
+    // The first line lies in the block itself: one element less for each block a scroll draws.
+    flexDirection: 'row',
+    alignItems: 'flex-start',
   },
-  firstLine: { flexDirection: 'row', alignItems: 'flex-start', flexShrink: 1 },
   id: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 22, marginRight: 6 },
   icon: { marginHorizontal: 4 },
   count: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 20, marginRight: 6 },
   title: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 17, paddingTop: 3 },
+  compactTitle: { width: '58%' },
+  wideTitle: { width: '75%' },
   secondLine: {
     position: 'absolute',
     left: 10,

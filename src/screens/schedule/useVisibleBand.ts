@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   bandsAround,
@@ -9,9 +9,9 @@ import {
 } from '../../domain/scheduleBands';
 
 /**
- * The bands of the grid worth drawing. The state changes only when the drawn bands do, a few
- * bands at a time and as a transition, so no scroll frame has to mount a whole screen of grid;
- * after each drawing the next step follows on the next frame until the wanted bands are drawn.
+ * The bands of the grid worth drawing. The state changes only when the drawn bands do, by one
+ * band a step, so no task has to mount a whole screen of grid; the steps follow each other
+ * until the wanted bands are drawn.
  */
 export function useVisibleBand(bandCount: number, initialViewHeight: number) {
   const [drawn, setDrawn] = useState(() => bandsAround(0, initialViewHeight, bandCount));
@@ -27,7 +27,7 @@ export function useVisibleBand(bandCount: number, initialViewHeight: number) {
     );
     if (sameBands(next, asked.current)) return;
     asked.current = next;
-    startTransition(() => setDrawn(next));
+    setDrawn(next);
   }, [bandCount]);
 
   const follow = useCallback(
@@ -38,10 +38,9 @@ export function useVisibleBand(bandCount: number, initialViewHeight: number) {
     [step],
   );
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [drawn, step]);
+  // After each drawing, the next step: each is a task of its own, so the browser draws frames
+  // in between, and the steps go on as fast as the device allows.
+  useEffect(step, [drawn, step]);
 
   return { drawn, follow };
 }
