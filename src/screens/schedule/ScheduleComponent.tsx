@@ -35,7 +35,6 @@ import { log } from '../../platform/log';
 import { PresentTimeLineComponent } from './PresentTimeLineComponent';
 import { ScheduleGridBand } from './ScheduleGridBand';
 import { ScheduleRunBand, type RunBlock } from './ScheduleRunBand';
-import { ScheduleRunComponent } from './ScheduleRunComponent';
 import { ScheduleScheduleComponent } from './ScheduleScheduleComponent';
 import { usePresentMinute } from './usePresentMinute';
 import { useVisibleBand } from './useVisibleBand';
@@ -174,17 +173,11 @@ export const ScheduleComponent = memo(function ScheduleComponent({
               />
             ))}
           <PresentTimeLineComponent y={presentTimeY(startDate, now)} />
-          {runBands.tall
-            .filter(({ y, height }) => meetsBand(y, height, top, bottom))
-            .map(({ run, y, height }) => (
-              <ScheduleRunComponent
-                key={String(run.id)}
-                y={y}
-                height={height}
-                run={run}
-                onRunPress={onRunPress}
-              />
-            ))}
+          <ScheduleRunBand
+            key="tall"
+            blocks={runBands.tall.filter(({ y, height }) => meetsBand(y, height, top, bottom))}
+            onRunPress={onRunPress}
+          />
           {runBandIndexes.map((index) => {
             const blocks = runBands.byBand.get(index);
             return blocks ? (
@@ -204,7 +197,7 @@ export const ScheduleComponent = memo(function ScheduleComponent({
 
 const styles = StyleSheet.create({
   timeline: { flex: 1, backgroundColor: '#fff' },
-  // An opaque scroller lets the browser move the drawn grid instead of painting it anew.
+  // An opaque scroller is one the browser can scroll without painting its content again.
   scroller: { backgroundColor: '#fff' },
   loading: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
 });

@@ -8,6 +8,7 @@ import { displayText } from '../../domain/displayText';
 import { otherDriversText } from '../../domain/otherDriversText';
 import { darkenForContrast } from '../../domain/readableColor';
 import type { Run } from '../../domain/records';
+import { rememberedByKey } from '../../domain/rememberedByKey';
 import { runStatusColor } from '../../domain/runStatusColor';
 import { runBlockForm, runTitleLines, SCALE } from '../../domain/scheduleGeometry';
 
@@ -19,15 +20,7 @@ export interface ScheduleRunComponentProps {
 }
 
 // A handful of status colours, each darkened once rather than for every block drawn.
-const readableBackgrounds = new Map<string, string>();
-function readableBackground(color: string): string {
-  let background = readableBackgrounds.get(color);
-  if (background === undefined) {
-    background = darkenForContrast(color);
-    readableBackgrounds.set(color, background);
-  }
-  return background;
-}
+const readableBackground = rememberedByKey((color) => darkenForContrast(color));
 
 /** The white "users" icon; its glyph is no text to read out. */
 function UsersIcon({ size }: { size: number }) {

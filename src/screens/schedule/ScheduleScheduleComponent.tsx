@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { addAlpha } from '../../domain/addAlpha';
 import { Colors } from '../../domain/colors';
 import { blend, darkenForContrast, parseColor } from '../../domain/readableColor';
+import { rememberedByKey } from '../../domain/rememberedByKey';
 import { SCALE } from '../../domain/scheduleGeometry';
 
 /** The group colour's share of the block's background (0x21 of 0xFF). */
@@ -25,15 +26,7 @@ function readableLabelColor(groupColor: string): string {
 }
 
 // A few group colours, each worked out once rather than for every shift drawn.
-const labelColors = new Map<string, string>();
-function labelColor(groupColor: string): string {
-  let color = labelColors.get(groupColor);
-  if (color === undefined) {
-    color = readableLabelColor(groupColor);
-    labelColors.set(groupColor, color);
-  }
-  return color;
-}
+const labelColor = rememberedByKey(readableLabelColor);
 
 /** One shift: a tinted band with the group's border, its label in the half hour above it. */
 export const ScheduleScheduleComponent = memo(function ScheduleScheduleComponent({

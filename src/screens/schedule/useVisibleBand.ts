@@ -14,7 +14,8 @@ import {
  * until the wanted bands are drawn.
  */
 export function useVisibleBand(bandCount: number, initialViewHeight: number) {
-  const [drawn, setDrawn] = useState(() => bandsAround(0, initialViewHeight, bandCount));
+  // One band to start with: the opening scroll is yet to come, and the steps draw the rest.
+  const [drawn, setDrawn] = useState<BandRange>({ first: 0, last: 0 });
   const asked = useRef(drawn);
   const view = useRef({ offset: 0, height: initialViewHeight });
 
@@ -44,5 +45,3 @@ export function useVisibleBand(bandCount: number, initialViewHeight: number) {
 
   return { drawn, follow };
 }
-
-export type { BandRange };
