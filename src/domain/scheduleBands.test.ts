@@ -40,8 +40,15 @@ describe('one step towards the wanted bands', () => {
       next: range(22, 22),
     },
     {
-      case: 'bands below the view are missing: one more, and those above no longer wanted go',
+      case: 'bands no longer wanted: they go first, in a step of their own',
       drawn: range(8, 12),
+      wanted: range(10, 16),
+      view: range(12, 14),
+      next: range(10, 12),
+    },
+    {
+      case: 'bands below the view are missing: one more',
+      drawn: range(10, 12),
       wanted: range(10, 16),
       view: range(12, 14),
       next: range(10, 13),

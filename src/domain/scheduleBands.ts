@@ -41,9 +41,9 @@ export function sameBands(a: BandRange, b: BandRange): boolean {
 
 /**
  * One step from the drawn bands towards the wanted ones, adding one band at most so that no
- * step mounts much: bands no longer wanted go at once; bands towards the view come first (the
- * band at its top edge when the view has left the drawn ones), then one more band on the side
- * where less is drawn beyond the view.
+ * step mounts much: bands no longer wanted go first, all in one step; then bands towards the
+ * view (the band at its top edge when the view has left the drawn ones), then one more band on
+ * the side where less is drawn beyond the view.
  */
 export function nextBands(drawn: BandRange, wanted: BandRange, view: BandRange): BandRange {
   const kept = {
@@ -52,6 +52,8 @@ export function nextBands(drawn: BandRange, wanted: BandRange, view: BandRange):
   };
   const touches = view.first <= kept.last + 1 && view.last >= kept.first - 1;
   if (kept.first > kept.last || !touches) return { first: view.first, last: view.first };
+  // Removing is a step of its own, so a step never both removes and adds a band's runs.
+  if (!sameBands(kept, drawn)) return kept;
   if (view.last > kept.last) return { first: kept.first, last: kept.last + 1 };
   if (view.first < kept.first) return { first: kept.first - 1, last: kept.last };
   const growDown =
