@@ -111,11 +111,16 @@ export function contentHeight(days: number): number {
   return days * 24 * HOUR_HEIGHT;
 }
 
+/** Which day of the grid (0 the first) the view's top edge at `offset` is: from 22:00 on, the next. */
+export function dayIndexAt(offset: number): number {
+  const hours = (offset - SCALE) / HOUR_HEIGHT;
+  if (!Number.isFinite(hours)) return 0;
+  return Math.floor((hours + 24 - NEXT_DAY_FROM_HOUR) / 24);
+}
+
 /** The day at the view's top edge: from 22:00 on, the following day. */
 export function currentDayAt(startDate: DateTime, offset: number): DateTime {
-  const top = parseScrollToDate(startDate, offset);
-  if (!top.isValid) return startDate;
-  return (top.hour >= NEXT_DAY_FROM_HOUR ? top.plus({ days: 1 }) : top).startOf('day');
+  return startDate.startOf('day').plus({ days: dayIndexAt(offset) });
 }
 
 /** Where the present-time line sits: the present time truncated to the minute. */

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -12,22 +12,29 @@ import {
 
 import type { Run, Schedule } from '../../domain/records';
 import {
+  BAND_HEIGHT,
+  BAND_HOURS,
+  bandOf,
+  fitsOneBand,
+  gridSlotCount,
+  slotBands,
+  type BandRange,
+} from '../../domain/scheduleBands';
+import {
   contentHeight,
   currentDayAt,
-  HOUR_HEIGHT,
-  hourLabels,
+  dayIndexAt,
   meetsBand,
   openingOffset,
   presentTimeY,
   runBlockGeometry,
-  SCALE,
   scheduleDayRange,
   shiftBlockGeometry,
 } from '../../domain/scheduleGeometry';
 import { log } from '../../platform/log';
 import { PresentTimeLineComponent } from './PresentTimeLineComponent';
-import { ScheduleHour } from './ScheduleHour';
-import { ScheduleRunComponent } from './ScheduleRunComponent';
+import { ScheduleGridBand } from './ScheduleGridBand';
+import { ScheduleRunBand, type RunBlock } from './ScheduleRunBand';
 import { ScheduleScheduleComponent } from './ScheduleScheduleComponent';
 import { usePresentMinute } from './usePresentMinute';
 import { useVisibleBand } from './useVisibleBand';
@@ -48,11 +55,35 @@ const ESTIMATED_RANGE_LINE =
 /** Until the view has measured itself, a phone's height is assumed. */
 const ASSUMED_VIEW_HEIGHT = 800;
 
+function bandIndexes({ first, last }: BandRange): number[] {
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, step) => first + step);
+}
+
+/**
+ * The run blocks grouped by the band they start in, so a new band draws only its own; a block
+ * taller than a band is kept apart and drawn wherever it meets the drawn bands.
+ */
+function groupByBand(blocks: readonly RunBlock[]) {
+  const byBand = new Map<number, RunBlock[]>();
+  const tall: RunBlock[] = [];
+  for (const block of blocks) {
+    if (!fitsOneBand(block.height)) {
+      tall.push(block);
+      continue;
+    }
+    const band = bandOf(block.y);
+    const group = byBand.get(band);
+    if (group) group.push(block);
+    else byBand.set(band, [block]);
+  }
+  return { byBand, tall };
+}
+
 /**
  * The driver's shifts and runs on a grid of hour rows. The day range is fixed when the timeline
  * is created; only the part of the grid near the view is drawn, so long ranges scroll smoothly.
  */
-export function ScheduleComponent({
+export const ScheduleComponent = memo(function ScheduleComponent({
   schedules,
   runs,
   loading,
@@ -61,39 +92,35 @@ export function ScheduleComponent({
 }: ScheduleComponentProps) {
   const [range] = useState(() => scheduleDayRange(schedules, DateTime.now()));
   const { startDate, days } = range;
-  // Built once for the timeline's whole life; each drawing shows the rows near the view.
-  const [rows] = useState(() =>
-    hourLabels(days).map((label, index) => {
-      const key = `${startDate.plus({ days: Math.floor(index / 24) }).toISODate()} ${label}`;
-      return <ScheduleHour key={key} hour={label} scale={SCALE} />;
-    }),
-  );
   useEffect(() => {
     if (range.estimated) log.info(ESTIMATED_RANGE_LINE);
   }, [range.estimated]);
 
   const now = usePresentMinute();
-  const { band, follow } = useVisibleBand(ASSUMED_VIEW_HEIGHT);
+  const bandCount = (days * 24) / BAND_HOURS;
+  const { drawn, follow } = useVisibleBand(bandCount, ASSUMED_VIEW_HEIGHT);
 
   const shiftBlocks = useMemo(
     () => schedules.map((shift) => ({ shift, ...shiftBlockGeometry(startDate, shift) })),
     [schedules, startDate],
   );
-  const runBlocks = useMemo(
-    () => runs.map((run) => ({ run, ...runBlockGeometry(startDate, run) })),
+  const runBands = useMemo(
+    () => groupByBand(runs.map((run) => ({ run, ...runBlockGeometry(startDate, run) }))),
     [runs, startDate],
   );
 
   const lastDay = useRef<number | null>(null);
-  const viewHeight = useRef(ASSUMED_VIEW_HEIGHT);
+  const [viewHeight, setViewHeight] = useState(ASSUMED_VIEW_HEIGHT);
+  const measuredHeight = useRef(ASSUMED_VIEW_HEIGHT);
   const onOffset = useCallback(
     (offset: number) => {
-      const day = currentDayAt(startDate, offset);
-      if (day.toMillis() !== lastDay.current) {
-        lastDay.current = day.toMillis();
-        setCurrentDay(day);
+      // Most scroll events stay on the same day: only a new day builds a date.
+      const day = dayIndexAt(offset);
+      if (day !== lastDay.current) {
+        lastDay.current = day;
+        setCurrentDay(currentDayAt(startDate, offset));
       }
-      follow(offset, viewHeight.current);
+      follow(offset, measuredHeight.current);
     },
     [startDate, follow, setCurrentDay],
   );
@@ -101,10 +128,11 @@ export function ScheduleComponent({
   const scroller = useRef<ScrollView>(null);
   const opened = useRef(false);
   const onLayout = (event: LayoutChangeEvent) => {
-    viewHeight.current = event.nativeEvent.layout.height;
+    measuredHeight.current = event.nativeEvent.layout.height;
+    setViewHeight(measuredHeight.current);
     if (opened.current) return;
     opened.current = true;
-    const offset = openingOffset(startDate, days, DateTime.now(), viewHeight.current);
+    const offset = openingOffset(startDate, days, DateTime.now(), measuredHeight.current);
     scroller.current?.scrollTo({ y: offset, animated: false });
     // The opening scroll counts as a scroll: it sets the page's day.
     onOffset(offset);
@@ -112,8 +140,10 @@ export function ScheduleComponent({
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     onOffset(event.nativeEvent.contentOffset.y);
 
-  const firstRow = Math.floor(band.top / HOUR_HEIGHT);
-  const lastRow = Math.ceil(band.bottom / HOUR_HEIGHT);
+  const top = drawn.first * BAND_HEIGHT;
+  const bottom = (drawn.last + 1) * BAND_HEIGHT;
+  // A block fits in one band, so one starting in the band above may reach into the drawn ones.
+  const runBandIndexes = bandIndexes({ first: drawn.first - 1, last: drawn.last });
   return (
     <View style={styles.timeline}>
       <ScrollView
@@ -122,14 +152,17 @@ export function ScheduleComponent({
         onLayout={onLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        style={styles.scroller}
         focusable
         accessibilityLabel="Horaire"
       >
         <View style={{ height: contentHeight(days) }}>
-          <View style={{ height: firstRow * HOUR_HEIGHT }} />
-          {rows.slice(firstRow, lastRow)}
+          {slotBands(drawn.first, bandCount, gridSlotCount(viewHeight)).map((index, slot) =>
+            // Keyed by slot on purpose: a slot that moves on keeps its elements.
+            index < 0 ? null : <ScheduleGridBand key={`slot ${slot}`} index={index} />,
+          )}
           {shiftBlocks
-            .filter(({ y, height }) => meetsBand(y, height, band.top, band.bottom))
+            .filter(({ y, height }) => meetsBand(y, height, top, bottom))
             .map(({ shift, y, height }) => (
               <ScheduleScheduleComponent
                 key={String(shift.id)}
@@ -140,17 +173,17 @@ export function ScheduleComponent({
               />
             ))}
           <PresentTimeLineComponent y={presentTimeY(startDate, now)} />
-          {runBlocks
-            .filter(({ y, height }) => meetsBand(y, height, band.top, band.bottom))
-            .map(({ run, y, height }) => (
-              <ScheduleRunComponent
-                key={String(run.id)}
-                y={y}
-                height={height}
-                run={run}
-                onRunPress={onRunPress}
-              />
-            ))}
+          <ScheduleRunBand
+            key="tall"
+            blocks={runBands.tall.filter(({ y, height }) => meetsBand(y, height, top, bottom))}
+            onRunPress={onRunPress}
+          />
+          {runBandIndexes.map((index) => {
+            const blocks = runBands.byBand.get(index);
+            return blocks ? (
+              <ScheduleRunBand key={String(index)} blocks={blocks} onRunPress={onRunPress} />
+            ) : null;
+          })}
         </View>
       </ScrollView>
       {loading ? (
@@ -160,9 +193,11 @@ export function ScheduleComponent({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   timeline: { flex: 1, backgroundColor: '#fff' },
+  // An opaque scroller is one the browser can scroll without painting its content again.
+  scroller: { backgroundColor: '#fff' },
   loading: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
 });

@@ -8,6 +8,7 @@ import { displayText } from '../../domain/displayText';
 import { otherDriversText } from '../../domain/otherDriversText';
 import { darkenForContrast } from '../../domain/readableColor';
 import type { Run } from '../../domain/records';
+import { rememberedByKey } from '../../domain/rememberedByKey';
 import { runStatusColor } from '../../domain/runStatusColor';
 import { runBlockForm, runTitleLines, SCALE } from '../../domain/scheduleGeometry';
 
@@ -17,6 +18,9 @@ export interface ScheduleRunComponentProps {
   run: Run;
   onRunPress: (run: Run) => void;
 }
+
+// A handful of status colours, each darkened once rather than for every block drawn.
+const readableBackground = rememberedByKey((color) => darkenForContrast(color));
 
 /** The white "users" icon; its glyph is no text to read out. */
 function UsersIcon({ size }: { size: number }) {
@@ -39,7 +43,7 @@ export const ScheduleRunComponent = memo(function ScheduleRunComponent({
   const title = displayText(run.title).toUpperCase();
   const id = displayText(run.id);
   // White text must read on the status colour, so the colour is darkened where it is too light.
-  const background = darkenForContrast(runStatusColor(run));
+  const background = readableBackground(runStatusColor(run));
   const others = form === 'full' ? otherDriversText(slots, authenticatedUser?.id) : '';
   // The name holds every text the block shows, in its order; the trailing blanks keep the
   // drawn words apart for assistive tools too.
@@ -53,21 +57,19 @@ export const ScheduleRunComponent = memo(function ScheduleRunComponent({
       onPress={() => onRunPress(run)}
       style={[styles.block, { top: y, height, backgroundColor: background }]}
     >
-      <View style={styles.firstLine}>
-        <Text style={styles.id}>{`#${id} `}</Text>
-        {form === 'compact' ? (
-          <>
-            <UsersIcon size={30} />
-            <Text style={styles.count}>{`${slots.length} `}</Text>
-          </>
-        ) : null}
-        <Text
-          style={[styles.title, { width: form === 'compact' ? '58%' : '75%' }]}
-          numberOfLines={lines || undefined}
-        >
-          {`${title} `}
-        </Text>
-      </View>
+      <Text style={styles.id}>{`#${id} `}</Text>
+      {form === 'compact' ? (
+        <>
+          <UsersIcon size={30} />
+          <Text style={styles.count}>{`${slots.length} `}</Text>
+        </>
+      ) : null}
+      <Text
+        style={[styles.title, form === 'compact' ? styles.compactTitle : styles.wideTitle]}
+        numberOfLines={lines || undefined}
+      >
+        {`${title} `}
+      </Text>
       {form === 'full' ? (
         <View style={styles.secondLine}>
           <UsersIcon size={15} />
@@ -89,12 +91,16 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     paddingHorizontal: 10,
     overflow: 'hidden',
+    // The first line lies in the block itself: one element less for each block a scroll draws.
+    flexDirection: 'row',
+    alignItems: 'flex-start',
   },
-  firstLine: { flexDirection: 'row', alignItems: 'flex-start', flexShrink: 1 },
   id: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 22, marginRight: 6 },
   icon: { marginHorizontal: 4 },
   count: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 20, marginRight: 6 },
   title: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 17, paddingTop: 3 },
+  compactTitle: { width: '58%' },
+  wideTitle: { width: '75%' },
   secondLine: {
     position: 'absolute',
     left: 10,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { addAlpha } from '../../domain/addAlpha';
 import { Colors } from '../../domain/colors';
 import { blend, darkenForContrast, parseColor } from '../../domain/readableColor';
+import { rememberedByKey } from '../../domain/rememberedByKey';
 import { SCALE } from '../../domain/scheduleGeometry';
 
 /** The group colour's share of the block's background (0x21 of 0xFF). */
@@ -18,11 +19,14 @@ export interface ScheduleScheduleComponentProps {
 }
 
 /** The label's colour: the group's, darkened where it would not read on the block's tint. */
-function labelColor(groupColor: string): string {
+function readableLabelColor(groupColor: string): string {
   const rgb = parseColor(groupColor);
   if (!rgb) return Colors.BLACK;
   return darkenForContrast(groupColor, blend(rgb, Math.round(TINT_OPACITY * 255) / 255));
 }
+
+// A few group colours, each worked out once rather than for every shift drawn.
+const labelColor = rememberedByKey(readableLabelColor);
 
 /** One shift: a tinted band with the group's border, its label in the half hour above it. */
 export const ScheduleScheduleComponent = memo(function ScheduleScheduleComponent({

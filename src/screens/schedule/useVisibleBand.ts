@@ -1,34 +1,47 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { HOUR_HEIGHT } from '../../domain/scheduleGeometry';
-
-/** The grid is drawn in bands of six hours; only the bands near the view exist. */
-export const BAND_HEIGHT = 6 * HOUR_HEIGHT;
-
-export interface VisibleBand {
-  /** Top and bottom of the drawn part of the content. */
-  top: number;
-  bottom: number;
-}
-
-function bandAround(offset: number, viewHeight: number): VisibleBand {
-  // One view height drawn above and below, so a fast scroll never meets an empty grid.
-  const first = Math.floor(Math.max(0, offset - viewHeight) / BAND_HEIGHT);
-  const last = Math.floor((offset + 2 * viewHeight) / BAND_HEIGHT);
-  return { top: first * BAND_HEIGHT, bottom: (last + 1) * BAND_HEIGHT };
-}
+import {
+  bandsAround,
+  bandsOfView,
+  nextBands,
+  sameBands,
+  type BandRange,
+} from '../../domain/scheduleBands';
 
 /**
- * The part of the scrolling content worth drawing. It changes only when the view crosses into
- * another band, so most scroll events draw nothing anew.
+ * The bands of the grid worth drawing. The state changes only when the drawn bands do, by one
+ * band a step, so no task has to mount a whole screen of grid; the steps follow each other
+ * until the wanted bands are drawn.
  */
-export function useVisibleBand(initialViewHeight: number) {
-  const [band, setBand] = useState(() => bandAround(0, initialViewHeight));
-  const follow = useCallback((offset: number, viewHeight: number) => {
-    const next = bandAround(offset, viewHeight);
-    setBand((previous) =>
-      previous.top === next.top && previous.bottom === next.bottom ? previous : next,
+export function useVisibleBand(bandCount: number, initialViewHeight: number) {
+  // One band to start with: the opening scroll is yet to come, and the steps draw the rest.
+  const [drawn, setDrawn] = useState<BandRange>({ first: 0, last: 0 });
+  const asked = useRef(drawn);
+  const view = useRef({ offset: 0, height: initialViewHeight });
+
+  const step = useCallback(() => {
+    const { offset, height } = view.current;
+    const next = nextBands(
+      asked.current,
+      bandsAround(offset, height, bandCount),
+      bandsOfView(offset, height, bandCount),
     );
-  }, []);
-  return { band, follow };
+    if (sameBands(next, asked.current)) return;
+    asked.current = next;
+    setDrawn(next);
+  }, [bandCount]);
+
+  const follow = useCallback(
+    (offset: number, viewHeight: number) => {
+      view.current = { offset, height: viewHeight };
+      step();
+    },
+    [step],
+  );
+
+  // After each drawing, the next step: each is a task of its own, so the browser draws frames
+  // in between, and the steps go on as fast as the device allows.
+  useEffect(step, [drawn, step]);
+
+  return { drawn, follow };
 }
