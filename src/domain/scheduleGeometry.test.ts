@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import {
   currentDayAt,
-  hourLabels,
+  hourLabel,
   openingOffset,
   parseDateToScroll,
   parseScrollToDate,
@@ -174,12 +174,14 @@ describe('day range', () => {
     expect(range).toMatchObject({ days: 8, estimated: true });
   });
 
-  it('labels 24 rows a day', () => {
-    const labels = hourLabels(2);
-    expect(labels).toHaveLength(48);
-    expect(labels.slice(0, 3)).toEqual(['00:00', '01:00', '02:00']);
-    expect(labels[23]).toBe('23:00');
-    expect(labels[33]).toBe('09:00');
+  it.each([
+    { row: 0, label: '00:00' },
+    { row: 2, label: '02:00' },
+    { row: 23, label: '23:00' },
+    { row: 24, label: '00:00' },
+    { row: 33, label: '09:00' },
+  ])('labels hour row $row "$label"', ({ row, label }) => {
+    expect(hourLabel(row)).toBe(label);
   });
 });
 
@@ -237,7 +239,7 @@ describe('on the days the clock changes, blocks stay on their row labels', () =>
     const y = parseDateToScroll(startDate, local(time));
     expect(y).toBe(row * 50 + 25);
     expect(parseScrollToDate(startDate, y).toISO()).toBe(local(time).toISO());
-    expect(hourLabels(3)[row]).toBe(local(time).toFormat('HH:00'));
+    expect(hourLabel(row)).toBe(local(time).toFormat('HH:00'));
   });
 
   it('a shift over the spring change is as tall as its rows, 06:00 to 14:00 is eight rows', () => {

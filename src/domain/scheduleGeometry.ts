@@ -98,13 +98,9 @@ export function scheduleDayRange(shifts: readonly ShiftSpan[], now: DateTime): D
   return { startDate, days, estimated: false };
 }
 
-/** "00:00" … "23:00", once per day of the range. */
-export function hourLabels(days: number): string[] {
-  const labels: string[] = [];
-  for (let day = 0; day < days; day += 1) {
-    for (let hour = 0; hour < 24; hour += 1) labels.push(`${String(hour).padStart(2, '0')}:00`);
-  }
-  return labels;
+/** The label of the grid's hour row `row` (row 0 is 00:00 of the first day): "00:00" … "23:00". */
+export function hourLabel(row: number): string {
+  return `${String(row % 24).padStart(2, '0')}:00`;
 }
 
 export function contentHeight(days: number): number {

@@ -2,16 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BAND_HEIGHT, BAND_HOURS } from '../../domain/scheduleBands';
-import { HOUR_HEIGHT, SCALE } from '../../domain/scheduleGeometry';
+import { HOUR_HEIGHT, hourLabel, SCALE } from '../../domain/scheduleGeometry';
 
 const LINE_WIDTH = 1;
 
 /** A band's hour rows from `firstHour`: each hour's label, its hour line and the half-hour line. */
 const BandHours = memo(function BandHours({ firstHour }: { firstHour: number }) {
-  const hours = Array.from(
-    { length: BAND_HOURS },
-    (_, hour) => `${String(firstHour + hour).padStart(2, '0')}:00`,
-  );
+  const hours = Array.from({ length: BAND_HOURS }, (_, hour) => hourLabel(firstHour + hour));
   return (
     <>
       <View style={styles.labels}>
