@@ -21,7 +21,7 @@ import { registerReferenceRoutes } from './routes/referenceRoutes.ts';
 import { registerRunRoutes } from './routes/runRoutes.ts';
 import { registerMeRoute, registerTokenRoute } from './routes/sessionRoutes.ts';
 import { registerTestControlRoutes } from './routes/testControlRoutes.ts';
-import { demoAnchor } from './seed/demoClock.ts';
+import { demoClock } from './seed/demoClock.ts';
 import { seedOnStart } from './seed/seedOnStart.ts';
 import { createServices } from './services.ts';
 import { assertTimeZone } from './time/zonedTime.ts';
@@ -35,13 +35,14 @@ export interface FestivalServer extends FastifyInstance {
 
 /** The whole server, not yet listening. Seeds a new or empty database (or every time with `resetDb`). */
 export async function buildServer(overrides: Partial<ServerOptions> = {}): Promise<FestivalServer> {
-  const options: ServerOptions = { ...DEFAULT_OPTIONS, ...overrides };
-  assertTimeZone(options.timeZone);
-  demoAnchor(options.seedToday, options.timeZone, options.now());
+  const given: ServerOptions = { ...DEFAULT_OPTIONS, ...overrides };
+  assertTimeZone(given.timeZone);
+  const clock = demoClock(given.seedToday, given.timeZone, given.now);
+  const options: ServerOptions = { ...given, now: clock.now };
   assertWebDist(options.webDist);
 
   const db = openDatabase(options.dbPath);
-  const { reseed, seedMs } = await seedOnStart(db, options);
+  const { reseed, seedMs } = await seedOnStart(db, options, clock);
   // Built before the first request, so the first unknown e-mail costs one hash like the others.
   const decoyHash = await hashPassword('decoy password', options.scryptCost);
   const services = createServices(db, options, reseed, decoyHash);
@@ -91,7 +92,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
   const faults = new FaultTable();
   if (options.devFaults) {
     registerFaultHook(app, faults, options.hangMs);
-    registerTestControlRoutes(app, services, faults);
+    registerTestControlRoutes(app, services, faults, options.now);
   }
 
   await app.register(

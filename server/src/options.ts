@@ -27,7 +27,10 @@ export interface ServerOptions {
   webDist: string | null;
   /** Test-only control routes under /__test. */
   devFaults: boolean;
-  /** Pins the demo's "today" (YYYY-MM-DD, noon festival time) or its "now" (ISO date-time). */
+  /**
+   * Pins the demo's "today" (YYYY-MM-DD, noon festival time) or its "now" (YYYY-MM-DDTHH:mm festival
+   * time, or an ISO date-time); the server's clock then runs on from it after each seeding.
+   */
   seedToday: string | null;
   /** Time zone in which the demo festival's days and times are laid out and dates are written. */
   timeZone: string;

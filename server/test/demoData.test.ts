@@ -26,7 +26,12 @@ describe('demo data', () => {
       demoAnchor('2026-07-10T08:30:00Z', TIME_ZONE, 0),
       Date.parse('2026-07-10T08:30:00Z'),
     );
+    assert.equal(
+      demoAnchor('2026-07-10T08:30', TIME_ZONE, 0),
+      Date.parse('2026-07-10T08:30:00+02:00'),
+    );
     assert.equal(demoAnchor(null, TIME_ZONE, 42), 42);
+    assert.throws(() => demoAnchor('2026-07-10T24:00', TIME_ZONE, 0), /SEED_TODAY/);
     assert.throws(() => demoAnchor('le 10 juillet', TIME_ZONE, 0), /SEED_TODAY/);
   });
 

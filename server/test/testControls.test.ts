@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { okBody, type RunRecord } from './support/records.ts';
-import { startTestServer, type TestServer } from './support/testServer.ts';
+import { ANCHOR, startTestServer, type TestServer } from './support/testServer.ts';
 
 describe('test control routes, off by default', () => {
   let server: TestServer;
@@ -129,5 +129,27 @@ describe('reset to the demo data (DEV_FAULTS=1)', () => {
     assert.equal(okBody<{ ok: boolean }>(await server.request('POST', '/__test/reset')).ok, true);
     assert.equal((await server.request('GET', '/api/me', { token })).status, 401);
     assert.deepEqual(await runsNow(await server.signIn('chauffeur@example.com')), before);
+  });
+
+  it('runs the clock on from the pinned "today", and back to it at each reset', async () => {
+    const clock = async () =>
+      Date.parse(okBody<{ now: string }>(await server.request('GET', '/__test/clock')).now);
+    server.clock.now = ANCHOR;
+    await server.request('POST', '/__test/reset');
+    assert.equal(await clock(), ANCHOR);
+    server.clock.now = ANCHOR + 90_000;
+    assert.equal(await clock(), ANCHOR + 90_000);
+    const token = await server.signIn('chauffeur@example.com');
+    const runs = okBody<RunRecord[]>(await server.request('GET', '/api/runs', { token }));
+    const changed = runs.find((run) => run.title.endsWith("Retour à l'hôtel"));
+    assert.ok(changed);
+    const seen = okBody<RunRecord & { acknowledged_at: string }>(
+      await server.request('PATCH', `/api/runs/${changed.id}/acknowledge`, { token }),
+    );
+    assert.equal(Date.parse(seen.acknowledged_at), ANCHOR + 90_000, 'stamped on the pinned clock');
+
+    server.clock.now = ANCHOR + 600_000;
+    await server.request('POST', '/__test/reset');
+    assert.equal(await clock(), ANCHOR);
   });
 });

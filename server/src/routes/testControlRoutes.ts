@@ -21,6 +21,7 @@ export function registerTestControlRoutes(
   app: FastifyInstance,
   services: Services,
   faults: FaultTable,
+  now: () => number,
 ): void {
   app.post<{ Body: FaultRequest }>(
     '/__test/faults',
@@ -36,6 +37,9 @@ export function registerTestControlRoutes(
     faults.clear();
     return { ok: true };
   });
+
+  // The journeys set the page's clock to the server's, which a pinned "today" moves.
+  app.get('/__test/clock', async () => ({ now: new Date(now()).toISOString() }));
 
   app.post('/__test/reset', async () => {
     await services.reseed();

@@ -1,7 +1,7 @@
 import { hashPassword } from '../auth/password.ts';
 import { isEmpty, type Db } from '../db/openDatabase.ts';
 import type { ServerOptions } from '../options.ts';
-import { demoAnchor } from './demoClock.ts';
+import type { DemoClock } from './demoClock.ts';
 import { buildDemoData, MIN_DRIVERS, MIN_RUNS } from './demoData.ts';
 import { storedScaleDiffers } from './demoScale.ts';
 import { seedDatabase } from './seedDatabase.ts';
@@ -15,7 +15,11 @@ export interface Seeding {
 }
 
 /** Seeds a new or empty database, or every time with `resetDb`, or when a new scale is asked for. */
-export async function seedOnStart(db: Db, options: ServerOptions): Promise<Seeding> {
+export async function seedOnStart(
+  db: Db,
+  options: ServerOptions,
+  clock: DemoClock,
+): Promise<Seeding> {
   const scale = {
     runs: Math.max(MIN_RUNS, options.seedRuns),
     drivers: Math.max(MIN_DRIVERS, options.seedDrivers),
@@ -25,7 +29,7 @@ export async function seedOnStart(db: Db, options: ServerOptions): Promise<Seedi
   const reseed = async (): Promise<void> => {
     // The shared demo password is hashed once: every demo account carries the same hash.
     passwordHash ??= hashPassword(options.demoPassword, options.scryptCost);
-    const now = demoAnchor(options.seedToday, options.timeZone, options.now());
+    const now = clock.restart();
     const data = buildDemoData({ now, timeZone: options.timeZone, ...scale });
     seedDatabase(db, data, await passwordHash);
   };
