@@ -5,7 +5,7 @@ import { buildPeople } from './demoPeople.ts';
 import { buildShifts } from './demoShifts.ts';
 import { festivalRuns } from './festivalRuns.ts';
 import { SeededRandom } from './random.ts';
-import { RunPlanner } from './runPlanning.ts';
+import { RunPlanner, type PlannedRun } from './runPlanning.ts';
 import { runRows } from './runRows.ts';
 import { showcaseRuns } from './showcaseRuns.ts';
 import { ARTISTS, FAST_DIALS, VEHICLE_TYPES } from './vocabulary.ts';
@@ -79,6 +79,19 @@ export interface DemoData {
   logs: LogRow[];
 }
 
+/** The artists of the hand-written runs by the route part of their titles. */
+function ridersOf(
+  runs: PlannedRun[],
+  artistName: (id: number) => string,
+): Map<string, Set<number>> {
+  const riders = new Map<string, Set<number>>();
+  for (const { title, artistId } of runs) {
+    const route = title.slice(`${artistName(artistId)} - `.length);
+    riders.set(route, (riders.get(route) ?? new Set()).add(artistId));
+  }
+  return riders;
+}
+
 /** Builds the whole demo festival: four days from yesterday, around the given instant. */
 export function buildDemoData(options: DemoOptions): DemoData {
   const calendar = demoCalendar(options.now, options.timeZone);
@@ -99,6 +112,7 @@ export function buildDemoData(options: DemoOptions): DemoData {
       categories: VEHICLE_TYPES.length,
       artistCount: artists.length,
       artistName,
+      artistsByRoute: ridersOf(showcase, artistName),
     },
     runCount - showcase.length,
   );

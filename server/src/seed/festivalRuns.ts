@@ -32,6 +32,8 @@ export interface FestivalContext {
   categories: number;
   artistCount: number;
   artistName: (id: number) => string;
+  /** For each route as titled ("Aéroport vers Hôtel du Lac"), the artists who ride it so far. */
+  artistsByRoute: Map<string, Set<number>>;
 }
 
 /**
@@ -84,8 +86,10 @@ function festivalRun(
   } else {
     status = nextFutureStatus();
   }
-  const artistId = random.int(1, context.artistCount);
-  const [from, to] = route(random);
+  const [drawnArtist, [from, to]] = [random.int(1, context.artistCount), route(random)];
+  const routeTitle = `${from} vers ${to}`;
+  const artistId = artistWithoutRoute(context, drawnArtist, routeTitle);
+  const title = `${context.artistName(artistId)} - ${routeTitle}`;
   const slots = plannedSlots(context);
   status = fillDrivers(context, slots, status, begin, end);
   status = fillVehicles(context, slots, status, begin, end);
@@ -103,7 +107,7 @@ function festivalRun(
   // One stop without time of day, as the office sometimes leaves it blank.
   if (index === 5 && stops[1]) stops[1].at = null;
   const run: PlannedRun = {
-    title: `${context.artistName(artistId)} - ${from} vers ${to}`,
+    title,
     artistId,
     status,
     begin,
@@ -122,6 +126,29 @@ function festivalRun(
   };
   writeHistory(context, run);
   return run;
+}
+
+/**
+ * The drawn artist, or the next one who does not ride that route yet: one artist's runs keep
+ * titles of their own while the festival is small enough for that.
+ */
+function artistWithoutRoute(
+  { artistCount, artistsByRoute }: FestivalContext,
+  drawn: number,
+  routeTitle: string,
+): number {
+  const riders = artistsByRoute.get(routeTitle) ?? new Set<number>();
+  artistsByRoute.set(routeTitle, riders);
+  let chosen = drawn;
+  for (let step = 0; step < artistCount; step += 1) {
+    const id = ((drawn - 1 + step) % artistCount) + 1;
+    if (!riders.has(id)) {
+      chosen = id;
+      break;
+    }
+  }
+  riders.add(chosen);
+  return chosen;
 }
 
 /** Where from and where to: airport, hotels, stages, station and the other places. */
@@ -174,17 +201,16 @@ function fillDrivers(
         : status === 'cancelled' || status === 'error'
           ? random.int(0, slots.length)
           : 0;
+  // Who is free is looked up once: each driver chosen below is then busy at that time.
+  const candidates = count > 0 ? planner.freeAmong(cast.volunteers, begin, end) : [];
   for (let s = 0; s < count; s += 1) {
     const slot = slots[s];
     if (!slot) continue;
-    const taken = new Set(slots.map((other) => other.userId));
-    const candidates = cast.volunteers.filter(
-      (v) => !taken.has(v.id) && planner.isFree(`u${v.id}`, begin, end),
-    );
     const chosen = candidates.length > 0 ? random.pick(candidates) : null;
     if (!chosen) return needsEveryDriver ? 'needs_filling' : status;
     slot.userId = chosen.id;
-    planner.book(`u${chosen.id}`, begin, end);
+    planner.bookUser(chosen.id, begin, end);
+    candidates.splice(candidates.indexOf(chosen), 1);
   }
   return status;
 }
@@ -210,11 +236,11 @@ function fillVehicles(
     if (status === 'needs_filling' && random.chance(0.4)) return;
     const candidates = planner
       .vehiclesOf(categoryId)
-      .filter((v) => planner.isFree(`v${v.id}`, begin, end));
+      .filter((v) => planner.isVehicleFree(v.id, begin, end));
     const chosen =
       candidates.length > 0 ? random.pick(candidates) : random.pick(planner.vehiclesOf(categoryId));
     slot.vehicleId = chosen.id;
-    planner.book(`v${chosen.id}`, begin, end);
+    planner.bookVehicle(chosen.id, begin, end);
   });
   if (!['needs_filling', 'almostready', 'ready'].includes(status)) return status;
   return statusFromSlots(

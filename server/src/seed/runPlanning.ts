@@ -65,12 +65,20 @@ export function stopsFor(
   ];
 }
 
+type Span = [begin: number, end: number];
+type Booking = [id: number, begin: number, end: number];
+
+const hourOf = (instant: number): number => Math.floor(instant / HOUR);
+
 /**
  * What the runs are planned with: who and which vehicle is busy when (so nobody is in two places
  * at once), the names the log entries quote, and the history of a planned run.
  */
 export class RunPlanner {
-  private readonly busy = new Map<string, [number, number][]>();
+  /** Each driver's bookings, filed under every hour they touch (a festival asks a lot). */
+  private readonly usersByHour = new Map<number, Booking[]>();
+  private readonly busyVehicles = new Map<number, Span[]>();
+  private readonly vehiclesByCategory = new Map<number, DemoData['vehicles']>();
 
   constructor(
     private readonly users: UserRow[],
@@ -78,16 +86,40 @@ export class RunPlanner {
     private readonly coordinatorId: number,
   ) {}
 
-  isFree(key: string, begin: number, end: number): boolean {
-    return (this.busy.get(key) ?? []).every(([b, e]) => end <= b || begin >= e);
+  /** Those of `people` who are not booked at that time, in their order. */
+  freeAmong<T extends { id: number }>(people: readonly T[], begin: number, end: number): T[] {
+    const busy = new Set<number>();
+    for (let hour = hourOf(begin); hour <= hourOf(end - 1); hour += 1) {
+      for (const [id, b, e] of this.usersByHour.get(hour) ?? []) {
+        if (end > b && begin < e) busy.add(id);
+      }
+    }
+    return people.filter((person) => !busy.has(person.id));
   }
 
-  book(key: string, begin: number, end: number): void {
-    this.busy.set(key, [...(this.busy.get(key) ?? []), [begin, end]]);
+  isVehicleFree(id: number, begin: number, end: number): boolean {
+    return isFree(this.busyVehicles.get(id), begin, end);
+  }
+
+  bookUser(id: number, begin: number, end: number): void {
+    for (let hour = hourOf(begin); hour <= hourOf(end - 1); hour += 1) {
+      const bookings = this.usersByHour.get(hour);
+      if (bookings) bookings.push([id, begin, end]);
+      else this.usersByHour.set(hour, [[id, begin, end]]);
+    }
+  }
+
+  bookVehicle(id: number, begin: number, end: number): void {
+    book(this.busyVehicles, id, begin, end);
   }
 
   vehiclesOf(categoryId: number): DemoData['vehicles'] {
-    return this.vehicles.filter((v) => v.type_id === categoryId);
+    let vehicles = this.vehiclesByCategory.get(categoryId);
+    if (!vehicles) {
+      vehicles = this.vehicles.filter((v) => v.type_id === categoryId);
+      this.vehiclesByCategory.set(categoryId, vehicles);
+    }
+    return vehicles;
   }
 
   /** A run written by hand: its history, its acknowledgement, and its people and vehicles booked. */
@@ -97,8 +129,8 @@ export class RunPlanner {
     full.logs = this.historyOf(full, createdAt);
     full.acknowledgedAt = ownLastChange(full);
     full.slots.forEach((slot) => {
-      if (slot.userId !== null) this.book(`u${slot.userId}`, full.begin, full.end);
-      if (slot.vehicleId !== null) this.book(`v${slot.vehicleId}`, full.begin, full.end);
+      if (slot.userId !== null) this.bookUser(slot.userId, full.begin, full.end);
+      if (slot.vehicleId !== null) this.bookVehicle(slot.vehicleId, full.begin, full.end);
     });
     return full;
   }
@@ -143,6 +175,18 @@ export class RunPlanner {
   private vehicleName(id: number): string {
     return this.vehicles.find((v) => v.id === id)?.name ?? '';
   }
+}
+
+function isFree(spans: Span[] | undefined, begin: number, end: number): boolean {
+  if (!spans) return true;
+  for (const [b, e] of spans) if (end > b && begin < e) return false;
+  return true;
+}
+
+function book(busy: Map<number, Span[]>, id: number, begin: number, end: number): void {
+  const spans = busy.get(id);
+  if (spans) spans.push([begin, end]);
+  else busy.set(id, [[begin, end]]);
 }
 
 /** Drivers know their own changes: a run whose last change is a driver's counts as seen. */

@@ -64,15 +64,20 @@ const pad = (value: number, width = 2): string => String(value).padStart(width, 
 
 // Offsets only change on quarter hours, and long lists repeat the same few: remember them.
 const QUARTER_HOUR = 15 * 60000;
-const offsetCache = new Map<string, number>();
+const offsetCaches = new Map<string, Map<number, number>>();
 
 function cachedOffset(instantMs: number, timeZone: string): number {
-  const key = `${timeZone}|${Math.floor(instantMs / QUARTER_HOUR)}`;
-  let offset = offsetCache.get(key);
+  let cache = offsetCaches.get(timeZone);
+  if (!cache) {
+    cache = new Map();
+    offsetCaches.set(timeZone, cache);
+  }
+  const quarter = Math.floor(instantMs / QUARTER_HOUR);
+  let offset = cache.get(quarter);
   if (offset === undefined) {
-    if (offsetCache.size > 50_000) offsetCache.clear();
-    offset = offsetMinutes(Math.floor(instantMs / QUARTER_HOUR) * QUARTER_HOUR, timeZone);
-    offsetCache.set(key, offset);
+    if (cache.size > 50_000) cache.clear();
+    offset = offsetMinutes(quarter * QUARTER_HOUR, timeZone);
+    cache.set(quarter, offset);
   }
   return offset;
 }
@@ -109,16 +114,16 @@ export function zonedInstant(
   timeZone: string,
 ): number {
   const wall = Date.UTC(date.year, date.month - 1, date.day, hour, minute);
-  let instant = wall - offsetMinutes(wall, timeZone) * 60000;
-  const corrected = wall - offsetMinutes(instant, timeZone) * 60000;
+  let instant = wall - cachedOffset(wall, timeZone) * 60000;
+  const corrected = wall - cachedOffset(instant, timeZone) * 60000;
   if (corrected !== instant) instant = corrected;
   return instant;
 }
 
 /** "HH:MM" of the instant's wall clock in the zone. */
 export function wallClockTime(instantMs: number, timeZone: string): string {
-  const p = zonedParts(instantMs, timeZone);
-  return `${pad(p.hour)}:${pad(p.minute)}`;
+  const offset = cachedOffset(instantMs, timeZone);
+  return new Date(instantMs + offset * 60000).toISOString().slice(11, 16);
 }
 
 const PLAIN_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
