@@ -63,8 +63,11 @@ test("the artist's other runs open their detail on top, which offers no further 
   await page.getByRole('button', { name: "Autres runs de l'artiste" }).click();
 
   await expect(page.getByRole('heading', { name: "Autres runs de l'artiste" })).toBeVisible();
-  for (const other of artistRuns) {
-    await expect(runRow(page, other.title)).toBeVisible();
+  // An artist may ride the same route twice: every title shows as often as the server has it.
+  const titleCounts = new Map<string, number>();
+  for (const { title } of artistRuns) titleCounts.set(title, (titleCounts.get(title) ?? 0) + 1);
+  for (const [title, count] of titleCounts) {
+    await expect(runRow(page, title)).toHaveCount(count);
   }
   await expectAccessible(page, "artist's other runs");
   await runRow(page, "Arrivée à l'aéroport").click();

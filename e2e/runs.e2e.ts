@@ -1,5 +1,6 @@
 import { expectAccessible } from './harness/accessibility';
 import { expect, tab, test } from './harness/fixtures';
+import { serverControl } from './harness/server';
 import {
   apiAs,
   changedFor,
@@ -19,6 +20,7 @@ test('the run list shows the driver own runs first, each group by begin, with hi
   const api = await apiAs(DRIVER);
   const runs = await api.runs();
   const me = api.user.id;
+  const now = await serverControl.now();
   const begin = (run: { begin_at: string }) => Date.parse(run.begin_at);
   const expected = [
     ...runs.filter((run) => takesPart(run, me)).sort((a, b) => begin(a) - begin(b)),
@@ -42,7 +44,7 @@ test('the run list shows the driver own runs first, each group by begin, with hi
     if (peers.length > 1) continue;
     const highlight = !takesPart(run, me)
       ? HIGHLIGHT.none
-      : changedFor(run, me)
+      : changedFor(run, me, now)
         ? HIGHLIGHT.changed
         : HIGHLIGHT.own;
     await expect.poll(() => rowBackground(row), { message: run.title }).toBe(highlight);

@@ -29,7 +29,8 @@ test.describe('the schedule page', () => {
 
     // The demo festival runs from yesterday; the grid starts there at 00:00.
     const startDate = now.minus({ days: 1 }).startOf('day');
-    const hoursIn = now.diff(startDate, 'hours').hours;
+    // Rows follow the wall clock: on a day the clock changes, 12:00 still stands on the 12:00 row.
+    const hoursIn = 24 + now.hour + now.minute / 60;
     const presentY = hoursIn * HOUR + 25;
 
     // Opened with the present time five hours of grid below the top edge.
@@ -41,7 +42,9 @@ test.describe('the schedule page', () => {
     await expect(line).toBeVisible();
     const [lineBox, viewBox] = [await line.boundingBox(), await timeline(page).boundingBox()];
     expect(Math.abs((lineBox?.y ?? 0) - (viewBox?.y ?? 0) + 1.5 - 250)).toBeLessThanOrEqual(1);
-    await expect(headerDay(page, now)).toContainText(dayName(now));
+    // The header names the day at the top edge, five rows up, which from 22:00 on is the next one.
+    const topDay = startDate.plus({ days: Math.floor((hoursIn - 5 + 2) / 24) });
+    await expect(headerDay(page, topDay)).toContainText(dayName(topDay));
 
     // The driver's run under way is drawn across the present time.
     await expect(page.getByRole('button', { name: /HÔTEL VERS BALANCES/ })).toBeVisible();

@@ -95,7 +95,7 @@ test('a comment posted shows first, dated in French', async ({ page, openSignedI
 
   const field = page.getByLabel('Commentaire');
   await field.fill('Essuie-glace arrière cassé.');
-  const sentAt = new Date();
+  const sentAt = new Date(await serverControl.now());
   await page.getByRole('button', { name: 'Ajouter' }).click();
   await expect(field).toHaveValue('');
 

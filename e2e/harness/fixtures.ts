@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, SERVER_ORIGIN, serverControlAt } from './server';
+import { DEMO_PASSWORD, E2E_TODAY, SERVER_ORIGIN, serverControlAt } from './server';
 
 export { expect };
 
@@ -17,7 +17,8 @@ export interface AppOptions {
 
 export interface AppFixtures {
   /**
-   * Runs around every test: fresh demo data, then checks that the page's console never held a
+   * Runs around every test: fresh demo data (and, with `E2E_TODAY`, the page's clock set to the
+   * server's), then checks that the page's console never held a
    * token or a password and that the page asked no host but this machine.
    */
   pageGuard: void;
@@ -50,6 +51,8 @@ export const test = base.extend<AppFixtures & AppOptions>({
       const serverControl = serverControlAt(serverOrigin);
       await serverControl.reset();
       await serverControl.clearFaults();
+      // A pinned day: the page's clock runs on from the server's, timers untouched.
+      if (E2E_TODAY) await page.clock.setSystemTime(await serverControl.now());
 
       await provide();
 

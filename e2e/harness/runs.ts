@@ -119,11 +119,15 @@ export function listRows(page: Page): Locator {
   return page.getByRole('button', { name: / à \d\dh\d\d/ });
 }
 
-/** Whether the server counts the run as changed for the user within the last hour. */
-export function changedFor(run: ServerRun & { acknowledged_at?: string | null }, userId: number) {
+/** Whether the run counts as changed for the user within the hour before `now` (the server's). */
+export function changedFor(
+  run: ServerRun & { acknowledged_at?: string | null },
+  userId: number,
+  now: number,
+) {
   const updated = Date.parse(run.updated_at);
   const acknowledged = run.acknowledged_at ? Date.parse(run.acknowledged_at) : NaN;
-  const recent = Date.now() - updated < 3_600_000;
+  const recent = now - updated < 3_600_000;
   const unacknowledged = Number.isNaN(acknowledged) || updated > acknowledged;
   return recent && unacknowledged && takesPart(run, userId);
 }

@@ -2,14 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 
 import { expect, tab } from './fixtures';
+import { serverControl } from './server';
 
 /** The festival's zone and language, so the app reads and writes days as a phone there would. */
 export const FESTIVAL_BROWSER = { timezoneId: 'Europe/Zurich', locale: 'fr-CH' } as const;
 export const ZONE = 'Europe/Zurich';
 
-/** "Now" for the page: this minute, fixed, so the timeline's present time stays put. */
+/** "Now" for the page: the server's minute, fixed, so the timeline's present time stays put. */
 export async function fixNow(page: Page): Promise<DateTime> {
-  const now = DateTime.now().setZone(ZONE).startOf('minute');
+  const now = DateTime.fromMillis(await serverControl.now())
+    .setZone(ZONE)
+    .startOf('minute');
   await page.clock.setFixedTime(now.toJSDate());
   return now;
 }

@@ -10,6 +10,22 @@ export const FESTIVAL_ORIGIN = `http://127.0.0.1:${FESTIVAL_PORT}`;
 export const API_URL = `${SERVER_ORIGIN}/api`;
 export const DEMO_PASSWORD = 'festival-e2e';
 
+/**
+ * The moment a whole run of the journeys is played at (`E2E_TODAY`: a day, noon festival time, or
+ * a festival-time date-time): the servers lay their demo data out around it and the pages' clocks
+ * stand on the servers'. Unset, the journeys run at the real date.
+ */
+export const E2E_TODAY = pinnedToday(process.env.E2E_TODAY);
+
+function pinnedToday(text: string | undefined): string | null {
+  const value = text?.trim();
+  if (!value) return null;
+  if (!/^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2})?$/.test(value)) {
+    throw new Error(`E2E_TODAY must be YYYY-MM-DD or YYYY-MM-DDTHH:mm, not "${value}".`);
+  }
+  return value;
+}
+
 /** The development server as the browser tests need it: fresh demo data, test controls on. */
 export function serverEnvironment(port = E2E_PORT): Record<string, string> {
   return {
@@ -21,6 +37,7 @@ export function serverEnvironment(port = E2E_PORT): Record<string, string> {
     LOGIN_RATE_LIMIT: '1000',
     LOGIN_ADDRESS_RATE_LIMIT: '1000',
     WEB_DIST: path.join(__dirname, '..', '..', 'dist'),
+    ...(E2E_TODAY ? { SEED_TODAY: E2E_TODAY } : {}),
   };
 }
 
@@ -29,13 +46,14 @@ async function control(
   method: string,
   route: string,
   body?: unknown,
-): Promise<void> {
+): Promise<unknown> {
   const response = await fetch(`${origin}${route}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}`);
+  return response.json();
 }
 
 /** The test controls of the server at `origin`. */
@@ -44,6 +62,11 @@ export function serverControlAt(origin: string) {
     reset: () => control(origin, 'POST', '/__test/reset'),
     inject: (fault: FaultRequest) => control(origin, 'POST', '/__test/faults', fault),
     clearFaults: () => control(origin, 'DELETE', '/__test/faults'),
+    /** The server's "now", which a pinned `E2E_TODAY` moves, in milliseconds. */
+    now: async (): Promise<number> => {
+      const { now } = (await control(origin, 'GET', '/__test/clock')) as { now: string };
+      return Date.parse(now);
+    },
   };
 }
 
