@@ -13,6 +13,8 @@ const ROOT = path.resolve(__dirname, '../..');
 const START_TIMEOUT_MS = 30000;
 export const DEMO_PASSWORD = 'festival';
 export const DRIVER_EMAIL = 'chauffeur@example.com';
+/** The festival-time moment the server's demo data is laid out around. */
+export const SEEDED_NOW = '2025-07-15T12:00';
 
 export interface RawAnswer {
   status: number;
@@ -112,6 +114,8 @@ export async function startDevServer() {
       DEV_FAULTS: '1',
       LOGIN_RATE_LIMIT: '1000',
       LOGIN_ADDRESS_RATE_LIMIT: '1000',
+      // The demo data laid out around one moment, so no answer depends on the day the tests run.
+      SEED_TODAY: SEEDED_NOW,
     },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
