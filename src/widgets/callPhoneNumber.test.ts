@@ -10,7 +10,7 @@ describe('callPhoneNumber', () => {
   });
 
   it.each(['+41 79 123 45 67', '0791234567', ''])('opens exactly "tel:%s"', (number) => {
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
     callPhoneNumber(number);
 

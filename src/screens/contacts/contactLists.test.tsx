@@ -21,7 +21,7 @@ let openURL: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   openURL.mockClear();
   setApiDefaults('https://api.festival.example/api', 'token');
 });

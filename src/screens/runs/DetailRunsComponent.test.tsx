@@ -205,7 +205,7 @@ describe('a detail opened by run id', () => {
 
 describe('the links of the detail', () => {
   it('"Visualiser" opens the map link and "Appeler" dials the contact', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const run = makeRun({ runners: [mySlot()] });
     await renderSignedIn(<DetailInStack firstRoute="list" index={1} params={{ run }} />, {
       server: suite.server,

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentRef, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -125,7 +125,7 @@ export const ScheduleComponent = memo(function ScheduleComponent({
     [startDate, follow, setCurrentDay],
   );
 
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   const opened = useRef(false);
   const onLayout = (event: LayoutChangeEvent) => {
     measuredHeight.current = event.nativeEvent.layout.height;

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useRef, useState } from 'react';
+import { type ComponentRef, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../domain/colors';
@@ -24,7 +24,7 @@ export function Dropdown<Entry extends { label: string }>({
   onSelect,
   onPress,
 }: DropdownProps<Entry>) {
-  const buttonRef = useRef<View>(null);
+  const buttonRef = useRef<ComponentRef<typeof View>>(null);
   const [open, setOpen] = useState(false);
   const [picked, setPicked] = useState<Entry | null>(null);
   const [listTop, setListTop] = useState(0);
