@@ -2,6 +2,8 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'rea
 
 import { AuthContainer } from '../data/auth/AuthContainer';
 import { log } from '../platform/log';
+import { setReachabilityPaused } from '../platform/reachability';
+import { useAppActive } from '../platform/useAppActive';
 import { CacheStatusContainer } from './CacheStatusContainer';
 import { DataContainers, type DataContainer } from './DataContainers';
 import { NetworkContainer } from './NetworkContainer';
@@ -28,6 +30,9 @@ export function LoaderComponent({ children, dataContainers = DataContainers }: P
   const signedIn = authenticatedUser !== null;
 
   useEffect(() => subscribeToNetworkChange(), [subscribeToNetworkChange]);
+  // In the background the app asks nothing, not even whether the server can be reached.
+  const active = useAppActive();
+  useEffect(() => setReachabilityPaused(!active), [active]);
 
   const restoreOnce = useEffectEvent(() => {
     // Failures are left to the router, which retries.

@@ -13,6 +13,7 @@ type Listener = (isInternetReachable: boolean) => void;
 const listeners = new Set<Listener>();
 let detachFromNetInfo: (() => void) | null = null;
 let configuredBaseUrl: string | null = null;
+let paused = false;
 
 function probeUrlFor(baseUrl: string | null): string | null {
   if (baseUrl) return baseUrl;
@@ -25,7 +26,7 @@ function configureNetInfo(baseUrl: string | null): void {
     reachabilityUrl: probeUrl ?? '',
     reachabilityMethod: 'HEAD',
     reachabilityTest: async (response) => response.status > 0,
-    reachabilityShouldRun: () => probeUrl !== null,
+    reachabilityShouldRun: () => probeUrl !== null && !paused,
     useNativeReachability: false,
   });
 }
@@ -48,7 +49,21 @@ function attach(): void {
 export function setReachabilityTarget(baseUrl: string | null): void {
   if (baseUrl === configuredBaseUrl) return;
   configuredBaseUrl = baseUrl;
-  configureNetInfo(baseUrl);
+  reconfigure();
+}
+
+/**
+ * In the background nothing is asked, the probe included: NetInfo then counts the server as not
+ * reachable. Back in front, the probe starts again at once.
+ */
+export function setReachabilityPaused(pause: boolean): void {
+  if (pause === paused) return;
+  paused = pause;
+  reconfigure();
+}
+
+function reconfigure(): void {
+  configureNetInfo(configuredBaseUrl);
   if (detachFromNetInfo) {
     detachFromNetInfo();
     attach();

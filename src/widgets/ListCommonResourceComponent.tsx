@@ -11,11 +11,12 @@ import type { Container } from 'unstated-next';
 import { NetworkContainer } from '../app/NetworkContainer';
 import { useRefreshAllDataContainers } from '../data/reference/useRefreshAllDataContainers';
 import type { RecordId } from '../domain/records';
+import { FreshnessLine } from './FreshnessLine';
 import { ListCell } from './ListCell';
 import { sortByRelation, type Comparator } from './sortByRelation';
 
 export interface ListCommonResourceComponentProps<T extends { id: RecordId }> {
-  dataContainer: Container<{ items: readonly T[] }, void>;
+  dataContainer: Container<{ items: readonly T[]; refreshedAt?: number | null }, void>;
   filter?: (record: T) => boolean;
   sort?: Comparator<T>;
   renderItem: (record: T) => ReactElement;
@@ -35,8 +36,9 @@ function computeRows<T>(
 }
 
 /**
- * The records of one data container, filtered, sorted and drawn as a virtualised list, with
- * pull-to-refresh of every list while the internet is reachable.
+ * The records of one data container, filtered, sorted and drawn as a virtualised list under a
+ * line that tells how fresh they are, with pull-to-refresh of every list while the internet is
+ * reachable.
  */
 export function ListCommonResourceComponent<T extends { id: RecordId }>({
   dataContainer,
@@ -44,7 +46,7 @@ export function ListCommonResourceComponent<T extends { id: RecordId }>({
   sort,
   renderItem,
 }: ListCommonResourceComponentProps<T>) {
-  const { items } = dataContainer.useContainer();
+  const { items, refreshedAt = null } = dataContainer.useContainer();
   const { isInternetReachable } = NetworkContainer.useContainer();
   const refreshAll = useRefreshAllDataContainers();
   const [refreshing, setRefreshing] = useState(false);
@@ -82,20 +84,23 @@ export function ListCommonResourceComponent<T extends { id: RecordId }>({
   };
 
   return (
-    <FlatList
-      style={styles.list}
-      data={rows}
-      keyExtractor={keyOf}
-      contentContainerStyle={styles.cells}
-      CellRendererComponent={ListCell}
-      renderItem={renderRow}
-      // Five screens ahead and behind, filled a few rows at a time: each step stays short
-      // enough for the next frame even on a slow phone, and fast scrolling still finds rows.
-      windowSize={11}
-      maxToRenderPerBatch={3}
-      refreshing={refreshing}
-      onRefresh={isInternetReachable ? onRefresh : undefined}
-    />
+    <>
+      <FreshnessLine refreshedAt={refreshedAt} />
+      <FlatList
+        style={styles.list}
+        data={rows}
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.cells}
+        CellRendererComponent={ListCell}
+        renderItem={renderRow}
+        // Five screens ahead and behind, filled a few rows at a time: each step stays short
+        // enough for the next frame even on a slow phone, and fast scrolling still finds rows.
+        windowSize={11}
+        maxToRenderPerBatch={3}
+        refreshing={refreshing}
+        onRefresh={isInternetReachable ? onRefresh : undefined}
+      />
+    </>
   );
 }
 

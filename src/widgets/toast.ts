@@ -42,3 +42,23 @@ export function showToastLong(message: string, backgroundColor: string): void {
     ...noticeLook(backgroundColor),
   });
 }
+
+/** A notice near the top that opens what it tells of when pressed. */
+export function showPressableNotice(
+  message: string,
+  backgroundColor: string,
+  onPress: (() => void) | undefined,
+): void {
+  Toast.show(message, {
+    duration: 7000,
+    position: 100,
+    shadow: true,
+    animation: true,
+    hideOnPress: true,
+    delay: 0,
+    onPress,
+    accessibilityRole: onPress ? 'button' : 'alert',
+    accessibilityLabel: message,
+    ...noticeLook(backgroundColor),
+  });
+}

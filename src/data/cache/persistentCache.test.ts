@@ -323,3 +323,39 @@ describe('a deferred clearing', () => {
     await expect(cache.getCache('USER').getAllKept()).resolves.toEqual([{ id: 8 }]);
   });
 });
+
+describe('replacing a whole type', () => {
+  it('writes the new records, removes those no longer there, and leaves other types alone', async () => {
+    // A cache of its own: the shared one may keep copies of the stores the other tests emptied.
+    const { getCache } = createPersistentCache(keyValueStore);
+    await getCache('RUN').addAll(
+      listToMap([
+        { id: 1, title: 'stays' },
+        { id: 2, title: 'goes' },
+      ]),
+    );
+    await getCache('USER').addAll(listToMap([{ id: 2, name: 'Alix' }]));
+    await getCache('RUN').getAllKept();
+
+    await getCache('RUN').replaceAll(
+      listToMap([
+        { id: 1, title: 'changed' },
+        { id: 3, title: 'new' },
+      ]),
+    );
+
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'CACHE_RUN_1',
+      'CACHE_RUN_3',
+      'CACHE_USER_2',
+    ]);
+    const byId = (records: { id: number }[]) => [...records].sort((a, b) => a.id - b.id);
+    const expected = [
+      { id: 1, title: 'changed' },
+      { id: 3, title: 'new' },
+    ];
+    expect(byId(await getCache('RUN').getAllKept())).toEqual(expected);
+    expect(byId(await getCache('RUN').getAll())).toEqual(expected);
+    await expect(getCache('USER').getAll()).resolves.toEqual([{ id: 2, name: 'Alix' }]);
+  });
+});

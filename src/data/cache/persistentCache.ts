@@ -18,6 +18,8 @@ export interface TypedCache {
    * there is no copy: before the first read, and after a store failure.
    */
   getAllKept(): Promise<IdentifiedRecord[]>;
+  /** Writes every record of the map and removes the type's records that are not in it. */
+  replaceAll(records: ReadonlyMap<string, unknown>): Promise<void>;
 }
 
 /** A clearing decided only once its reason is known. */
@@ -123,23 +125,46 @@ export function createPersistentCache(store: KeyValueStore): PersistentCache {
       return [...copy.values()];
     }
 
+    function encodePairs(records: ReadonlyMap<string, unknown>): (readonly [string, string])[] {
+      const pairs: (readonly [string, string])[] = [];
+      records.forEach((record, id) => pairs.push([generateKey(type, id), encodeRecord(record)]));
+      return pairs;
+    }
+
+    /** Keeps the copy in step with pairs just written and keys just removed. */
+    function written(pairs: readonly (readonly [string, string])[], removed: readonly string[]) {
+      for (const spared of openClearings) pairs.forEach((pair) => spared.add(pair[0]));
+      const copy = copies.get(type);
+      if (!copy) return;
+      for (const key of removed) copy.delete(key);
+      // Decoded again from what was written, so the copy equals a read of the store.
+      for (const pair of pairs) {
+        const record = decode(pair[1]);
+        if (record) copy.set(pair[0], record);
+      }
+    }
+
     return {
       addAll(records) {
-        const pairs: (readonly [string, string])[] = [];
-        records.forEach((record, id) => pairs.push([generateKey(type, id), encodeRecord(record)]));
+        const pairs = encodePairs(records);
         // An empty write still waits its turn, so the re-read after it sees earlier clearings.
         return enqueue(
           asMutation(async () => {
             if (pairs.length === 0) return;
             await store.multiSet(pairs);
-            for (const spared of openClearings) pairs.forEach((pair) => spared.add(pair[0]));
-            const copy = copies.get(type);
-            if (!copy) return;
-            // Decoded again from what was written, so the copy equals a read of the store.
-            for (const pair of pairs) {
-              const record = decode(pair[1]);
-              if (record) copy.set(pair[0], record);
-            }
+            written(pairs, []);
+          }),
+        );
+      },
+      replaceAll(records) {
+        const pairs = encodePairs(records);
+        return enqueue(
+          asMutation(async () => {
+            const kept = new Set(pairs.map((pair) => pair[0]));
+            const gone = (await getAllKeyWithPrefix()).filter((key) => !kept.has(key));
+            if (gone.length > 0) await store.multiRemove(gone);
+            if (pairs.length > 0) await store.multiSet(pairs);
+            written(pairs, gone);
           }),
         );
       },

@@ -42,6 +42,11 @@ export interface CachedCollection<T> {
     mark: SessionMark,
     logStoreFailure: (failure: unknown) => void,
   ): Promise<void>;
+  /**
+   * Normalises and stores a whole new list of the type, removing the stored records it no longer
+   * holds, and re-reads it; the other types stay as they are.
+   */
+  replaceList(list: readonly unknown[], mark: SessionMark): Promise<void>;
   /** Clears `items` in memory; the cache is left alone. */
   empty(): void;
 }
@@ -182,6 +187,16 @@ export function useCacheHelper<T extends { id: number }>(
     [cache, type, parse, insertItems, parseCached, replaceItems],
   );
 
+  const replaceList = useCallback(
+    async (list: readonly unknown[], mark: SessionMark): Promise<void> => {
+      const records = listToMap(list.map(parse));
+      assertCurrent(mark);
+      await cache.getCache(type).replaceAll(records);
+      if (!(await reread(mark, false))) throw new SessionEndedError();
+    },
+    [cache, type, parse, reread],
+  );
+
   const empty = useCallback(() => {
     // Nothing of the emptied list is kept in memory, not even to match the next read against.
     lastRead.current = { records: [], parsed: [] };
@@ -189,7 +204,16 @@ export function useCacheHelper<T extends { id: number }>(
   }, [replaceItems]);
 
   return useMemo(
-    () => ({ items, readFromCache, insertItems, insertItem, insertAnswer, insertList, empty }),
-    [items, readFromCache, insertItems, insertItem, insertAnswer, insertList, empty],
+    () => ({
+      items,
+      readFromCache,
+      insertItems,
+      insertItem,
+      insertAnswer,
+      insertList,
+      replaceList,
+      empty,
+    }),
+    [items, readFromCache, insertItems, insertItem, insertAnswer, insertList, replaceList, empty],
   );
 }

@@ -13,12 +13,8 @@ const logFailure = logUnlessRequestFailed('Refreshing the vehicles failed');
 
 /** The fleet with its comments. */
 function useVehiclesContainer() {
-  const { items, readFromCache, refresh, empty, insertAnswer } = useReferenceCollection(
-    'VEHICLE',
-    parseVehicleResource,
-    '/cars',
-    logFailure,
-  );
+  const { items, readFromCache, refresh, refreshedAt, empty, insertAnswer } =
+    useReferenceCollection('VEHICLE', parseVehicleResource, '/cars', logFailure);
 
   /**
    * Adds the server's new comment at the end of the vehicle's comments and stores the vehicle;
@@ -36,8 +32,8 @@ function useVehiclesContainer() {
   );
 
   return useMemo(
-    () => ({ items, readFromCache, refresh, empty, postComment }),
-    [items, readFromCache, refresh, empty, postComment],
+    () => ({ items, readFromCache, refresh, refreshedAt, empty, postComment }),
+    [items, readFromCache, refresh, refreshedAt, empty, postComment],
   );
 }
 

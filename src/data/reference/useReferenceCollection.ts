@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { CacheType } from '../cache/cacheKeys';
 import { storeListOrReread } from '../collection/storeListOrReread';
@@ -18,16 +18,23 @@ export function useReferenceCollection<T extends { id: number }>(
     parse,
   );
 
-  const refresh = useCallback(
-    (): Promise<void> =>
-      storeListOrReread(
-        { insertItems, insertList },
-        markSession(),
-        () => getRecords(path, parse),
-        logFailure,
-      ),
-    [insertItems, insertList, path, parse, logFailure],
-  );
+  // When the server last answered the list, this session.
+  const [refreshedAt, setRefreshedAt] = useState<number | null>(null);
 
-  return { items, readFromCache, refresh, empty, insertAnswer };
+  const refresh = useCallback((): Promise<void> => {
+    const mark = markSession();
+    const fetchList = async () => {
+      const list = await getRecords(path, parse);
+      if (mark.isCurrent()) setRefreshedAt(Date.now());
+      return list;
+    };
+    return storeListOrReread({ insertItems, insertList }, mark, fetchList, logFailure);
+  }, [insertItems, insertList, path, parse, logFailure]);
+
+  const forget = useCallback(() => {
+    setRefreshedAt(null);
+    empty();
+  }, [empty]);
+
+  return { items, readFromCache, refresh, refreshedAt, empty: forget, insertAnswer };
 }

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { createContainer } from 'unstated-next';
 
 import type { RecordId, Run, RunLogEntry, Runner } from '../../domain/records';
@@ -10,18 +10,25 @@ import { toDateTime } from '../collection/dates';
 import { storeListOrReread } from '../collection/storeListOrReread';
 import { useCacheHelper } from '../collection/useCacheHelper';
 import { apiClient } from '../http/apiClient';
-import { getRecords } from '../http/getList';
+import { getRecords, keepReadableRecords } from '../http/getList';
+import { getListIfChanged } from '../http/getListIfChanged';
 import { markSession, type SessionMark } from '../session';
+import { keepNewerRuns } from './keepNewerRuns';
 import { parseRunLogEntry } from './parseRunLogEntry';
 import { parseRunResource } from './parseRunResource';
 
 const logRefreshFailure = (failure: unknown) => log.error('Refreshing the runs failed', failure);
 
+/** What an automatic refresh brought: nothing new, or the runs held before and after it. */
+export type RunsPoll = { changed: false } | { changed: true; before: Run[]; after: Run[] };
+
 function useRunsContainer() {
-  const { items, readFromCache, insertItems, insertList, insertAnswer, empty } = useCacheHelper(
-    'RUN',
-    parseRunResource,
-  );
+  const { items, readFromCache, insertItems, insertList, insertAnswer, replaceList, empty } =
+    useCacheHelper('RUN', parseRunResource);
+  // The tag of the runs list last stored, and when the server last answered a runs list (a
+  // "not modified" counts): both of this session only.
+  const etag = useRef<string | null>(null);
+  const [refreshedAt, setRefreshedAt] = useState<number | null>(null);
 
   const refresh = useCallback((): Promise<void> => {
     const mark = markSession();
@@ -30,11 +37,16 @@ function useRunsContainer() {
     // Not awaited: the cache queues the runs' write behind the clearing.
     const clearing = beginClearing();
     const fetchRuns = async () => {
-      const runs = await getRecords('/runs', parseRunResource);
+      const answer = await getListIfChanged('/runs', null);
+      const runs = answer.changed
+        ? keepReadableRecords(answer.list, parseRunResource, 'GET /runs')
+        : [];
       if (mark.isCurrent()) {
         clearing
           .commit()
           .catch((failure: unknown) => log.error('Clearing the cache failed', failure));
+        etag.current = answer.changed ? answer.etag : null;
+        setRefreshedAt(Date.now());
       }
       return runs;
     };
@@ -45,6 +57,39 @@ function useRunsContainer() {
       logRefreshFailure,
     ).finally(clearing.cancel);
   }, [insertItems, insertList]);
+
+  /**
+   * The automatic refresh: asks whether the runs changed since the list last stored and, when they
+   * did, replaces the stored runs alone (the other lists stay as they are), keeping any run that
+   * `held` (the runs shown) has in a later version. Fails when the request or the store fails.
+   */
+  const pollRuns = useCallback(
+    async (held: readonly Run[]): Promise<RunsPoll> => {
+      const mark = markSession();
+      const answer = await getListIfChanged('/runs', etag.current);
+      if (!mark.isCurrent()) return { changed: false };
+      if (!answer.changed) {
+        setRefreshedAt(Date.now());
+        return { changed: false };
+      }
+      const before = [...held];
+      const after = keepNewerRuns(
+        keepReadableRecords(answer.list, parseRunResource, 'GET /runs'),
+        before,
+      );
+      await replaceList(after, mark);
+      etag.current = answer.etag;
+      setRefreshedAt(Date.now());
+      return { changed: true, before, after };
+    },
+    [replaceList],
+  );
+
+  const forget = useCallback(() => {
+    etag.current = null;
+    setRefreshedAt(null);
+    empty();
+  }, [empty]);
 
   /**
    * The run of the answer replaces the stored one. Fails when the request fails or the answer is
@@ -119,7 +164,9 @@ function useRunsContainer() {
       items,
       readFromCache,
       refresh,
-      empty,
+      pollRuns,
+      refreshedAt,
+      empty: forget,
       getRunsFromSameArtist,
       takeRun,
       updateVehicle,
@@ -132,7 +179,9 @@ function useRunsContainer() {
       items,
       readFromCache,
       refresh,
-      empty,
+      pollRuns,
+      refreshedAt,
+      forget,
       getRunsFromSameArtist,
       takeRun,
       updateVehicle,

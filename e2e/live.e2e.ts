@@ -1,0 +1,173 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expectAccessible } from './harness/accessibility';
+import { expect, test } from './harness/fixtures';
+import { apiAs, DRIVER, listRows, openRun, SECOND_DRIVER } from './harness/runs';
+import { serverControl } from './harness/server';
+
+const FREE_RUN = 'Gare vers hôtel';
+const MINUTE = 60_000;
+
+/** The page's timers under the test's hand, from the server's now. */
+async function driveClock(page: Page): Promise<void> {
+  await page.clock.install({ time: await serverControl.now() });
+}
+
+/** The runs list requests the page sends from now on. */
+function runsRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === '/api/runs') {
+      seen.push(request);
+    }
+  });
+  return seen;
+}
+
+/** Every request the page sends from now on. */
+function allRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => seen.push(`${request.method()} ${request.url()}`));
+  return seen;
+}
+
+function cachedEntries(page: Page): Promise<[string, string | null][]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('CACHE_'))
+      .sort()
+      .map((key) => [key, localStorage.getItem(key)] as [string, string | null]),
+  );
+}
+
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('a change by another driver shows in the open detail within 75 s, with no pull', async ({
+  page,
+  openSignedIn,
+}) => {
+  await driveClock(page);
+  await openSignedIn(DRIVER);
+  await openRun(page, FREE_RUN);
+  await expect(page.getByRole('button', { name: 'Je prends' })).toHaveCount(2);
+
+  const other = await apiAs(SECOND_DRIVER);
+  const run = await other.run(FREE_RUN);
+  const slot = run.runners.find((runner) => runner.user === null);
+  if (!slot) throw new Error('the run has no free slot');
+  await other.call('PATCH', `/runners/${slot.id}/driver`, { updated_at: run.updated_at });
+  const { name } = await other.call<{ name: string }>('GET', '/me');
+
+  await page.clock.runFor(75_000);
+
+  await expect(page.getByText(name)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Je prends' })).toHaveCount(1);
+  await expectAccessible(page, 'detail refreshed by itself');
+});
+
+test('an unchanged list answers 304 and writes nothing to the cache', async ({
+  page,
+  openSignedIn,
+}) => {
+  await driveClock(page);
+  await openSignedIn(DRIVER);
+  await expect(listRows(page).first()).toBeVisible();
+  const stored = await cachedEntries(page);
+  const polls = runsRequests(page);
+
+  await page.clock.runFor(75_000);
+
+  await expect.poll(() => polls.length).toBeGreaterThan(0);
+  const answer = await polls[0]?.response();
+  expect(answer?.status()).toBe(304);
+  expect(polls[0]?.headers()['if-none-match']).toBeTruthy();
+  expect(await cachedEntries(page)).toEqual(stored);
+  await expectAccessible(page, 'runs list after a 304');
+});
+
+test('hidden, the page asks nothing for 5 minutes; shown again, it refreshes at once', async ({
+  page,
+  openSignedIn,
+}) => {
+  await driveClock(page);
+  await openSignedIn(DRIVER);
+  await expect(listRows(page).first()).toBeVisible();
+  // Let the requests of the start settle.
+  await page.clock.runFor(5_000);
+  await page.waitForLoadState('networkidle');
+
+  await setHidden(page, true);
+  const asked = allRequests(page);
+  for (let minute = 0; minute < 5; minute += 1) await page.clock.runFor(MINUTE);
+  expect(asked).toEqual([]);
+
+  const polls = runsRequests(page);
+  await setHidden(page, false);
+  await page.clock.runFor(2_000);
+  await expect.poll(() => polls.length).toBeGreaterThan(0);
+  await expectAccessible(page, 'runs list shown again');
+});
+
+test('offline the line says "Hors ligne"; back online a refresh starts at once', async ({
+  page,
+  context,
+  openSignedIn,
+}) => {
+  await driveClock(page);
+  await openSignedIn(DRIVER);
+  await expect(listRows(page).first()).toBeVisible();
+
+  await context.setOffline(true);
+  await expect(page.getByText(/^Hors ligne · données de \d\d:\d\d$/)).toBeVisible();
+  await expectAccessible(page, 'runs list offline');
+  await page.clock.runFor(2 * MINUTE);
+
+  const polls = runsRequests(page);
+  await context.setOffline(false);
+  await page.clock.runFor(2_000);
+  await expect.poll(() => polls.length).toBeGreaterThan(0);
+  await expect(page.getByText(/^Hors ligne/)).toHaveCount(0);
+  await expect(page.getByText(/^Mis à jour à \d\d:\d\d$/)).toHaveCount(0);
+});
+
+test('failed refreshes space out: 2, 4, 8, then 10 minutes', async ({ page, openSignedIn }) => {
+  test.setTimeout(120_000);
+  await driveClock(page);
+  await openSignedIn(DRIVER);
+  await expect(listRows(page).first()).toBeVisible();
+  await serverControl.inject({ method: 'GET', path: '/api/runs', mode: 'status', status: 500 });
+
+  // The page's time of each poll, to within the 5 s steps the clock is moved by.
+  const pollTimes: number[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === '/api/runs') {
+      pollTimes.push(elapsed);
+    }
+  });
+  let elapsed = 0;
+  while (pollTimes.length < 6 && elapsed < 40 * MINUTE) {
+    await page.clock.runFor(5_000);
+    elapsed += 5_000;
+    // Each answer may start the next wait: let it arrive before the clock moves on.
+    await page.waitForLoadState('networkidle');
+  }
+
+  const gaps = pollTimes.slice(1).map((time, index) => time - (pollTimes[index] ?? 0));
+  const expected = [2, 4, 8, 10, 10].map((minutes) => minutes * MINUTE);
+  expect(gaps).toHaveLength(5);
+  gaps.forEach((gap, index) => {
+    const base = expected[index] ?? 0;
+    expect(gap).toBeGreaterThanOrEqual(base * 0.8 - 5_000);
+    expect(gap).toBeLessThanOrEqual(base * 1.2 + 5_000);
+  });
+  await expect(page.getByText(/^Mis à jour à \d\d:\d\d$/)).toBeVisible();
+  await expectAccessible(page, 'runs list after failed refreshes');
+});
