@@ -1,13 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { DateTime } from 'luxon';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { NetworkContainer } from '../../app/NetworkContainer';
+import { useAutoRefresh } from '../../app/useAutoRefresh';
 import { AuthContainer } from '../../data/auth/AuthContainer';
 import { useSchedulesContainer } from '../../data/reference/useSchedulesContainer';
 import { useUserRunsContainer } from '../../data/runs/useUserRunsContainer';
 import type { Run } from '../../domain/records';
+import { useAppActive } from '../../platform/useAppActive';
+import { FreshnessLine } from '../../widgets/FreshnessLine';
 import { showToastLong, toastType } from '../../widgets/toast';
 import { ScheduleComponent } from './ScheduleComponent';
 import { ScheduleHeaderComponent } from './ScheduleHeaderComponent';
@@ -18,7 +22,8 @@ type ScheduleNavigation = NativeStackNavigationProp<ScheduleStackParamList, 'sch
 
 /**
  * The driver's own schedule. It loads on its first display, again each time it regains focus
- * and on the refresh icon; every failed load ends in one long red notice.
+ * and on the refresh icon; every failed load ends in one long red notice. While shown it also
+ * refreshes by itself every minute or so, without a word when that fails.
  */
 export function SchedulePageComponent() {
   const navigation = useNavigation<ScheduleNavigation>();
@@ -43,12 +48,19 @@ export function SchedulePageComponent() {
     if (message !== '' && mounted.current) showToastLong(message, toastType.failed);
   }, []);
 
+  // When the page last loaded in full, this session; the automatic refresh keeps it fresh.
+  const [refreshedAt, setRefreshedAt] = useState<number | null>(null);
+  const loaded = useCallback((message: string) => {
+    if (message === '' && mounted.current) setRefreshedAt(Date.now());
+  }, []);
+
   const afterLoad: LoadReport = useCallback(
     (message) => {
+      loaded(message);
       notify(message);
       setLoading(false);
     },
-    [notify],
+    [loaded, notify],
   );
   const reload = useCallback(() => {
     setLoading(true);
@@ -57,6 +69,7 @@ export function SchedulePageComponent() {
 
   const firstLoadOnce = useEffectEvent(() => {
     void load((message) => {
+      loaded(message);
       notify(message);
       setFirstLoad(false);
     });
@@ -81,6 +94,24 @@ export function SchedulePageComponent() {
     };
   }, [navigation]);
 
+  // While shown, the shifts and the driver's runs refresh by themselves, silently.
+  const { isInternetReachable } = NetworkContainer.useContainer();
+  const focused = useIsFocused();
+  const active = useAppActive();
+  const refreshSchedules = schedules.refresh;
+  const refreshUserRuns = userRuns.refresh;
+  const refreshSilently = useCallback(async () => {
+    await Promise.all([refreshSchedules(), refreshUserRuns()]);
+    if (mounted.current) setRefreshedAt(Date.now());
+  }, [refreshSchedules, refreshUserRuns]);
+  useAutoRefresh({
+    refresh: refreshSilently,
+    refreshedAt,
+    heldFromBefore: false,
+    enabled: focused && active && isInternetReachable && !firstLoad,
+    what: 'the schedule',
+  });
+
   const openProfile = () =>
     navigation.navigate('profile', {
       user: authenticatedUser,
@@ -96,6 +127,7 @@ export function SchedulePageComponent() {
         onRefresh={reload}
         onAvatarPress={openProfile}
       />
+      <FreshnessLine refreshedAt={refreshedAt} />
       {firstLoad ? (
         <Text style={styles.firstLoad}>Chargement...</Text>
       ) : (
