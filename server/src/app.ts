@@ -84,8 +84,9 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     origin: '*',
     credentials: false,
     methods: ['GET', 'HEAD', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
-    exposedHeaders: ['Retry-After'],
+    // A page from another origin revalidates its lists with If-None-Match against the ETag it read.
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'If-None-Match'],
+    exposedHeaders: ['Retry-After', 'ETag'],
     maxAge: 600,
   });
   await app.register(rateLimit, { global: false, store: services.loginCounters.Store });
