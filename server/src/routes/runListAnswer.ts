@@ -1,9 +1,9 @@
-import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DataVersion } from '../domain/dataVersion.ts';
 import { chooseEncoding, type Encoding } from '../http/encodings.ts';
+import { matchesEtag, weakEtag } from '../http/entityTags.ts';
 import type { RunsRepository } from '../repositories/runs.ts';
 
 const gzip = promisify(zlib.gzip);
@@ -46,7 +46,7 @@ export class RunListAnswer {
       .header('etag', built.etag)
       .header('vary', 'Accept-Encoding')
       .header('cache-control', 'private, no-cache');
-    if (matches(request.headers['if-none-match'], built.etag)) return reply.code(304).send();
+    if (matchesEtag(request.headers['if-none-match'], built.etag)) return reply.code(304).send();
     const encoding = chooseEncoding(request.headers['accept-encoding']);
     const body = await this.body(built, encoding);
     if (encoding !== 'identity') reply.header('content-encoding', encoding);
@@ -56,11 +56,9 @@ export class RunListAnswer {
   private current(): Built {
     if (this.built?.version === this.version.value) return this.built;
     const identity = Buffer.from(JSON.stringify(this.runs.list()));
-    const hash = crypto.createHash('sha256').update(identity).digest('base64url').slice(0, 27);
     this.built = {
       version: this.version.value,
-      // Weak: the gzip and brotli answers carry the same tag as the plain one.
-      etag: `W/"${hash}"`,
+      etag: weakEtag(identity),
       bodies: { identity: Promise.resolve(identity) },
     };
     return this.built;
@@ -76,10 +74,4 @@ export class RunListAnswer {
     }
     return body;
   }
-}
-
-function matches(header: string | undefined, etag: string): boolean {
-  if (!header) return false;
-  const opaque = (tag: string): string => tag.trim().replace(/^W\//, '');
-  return header.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === opaque(etag));
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { sendConditionalJson } from '../http/conditionalJson.ts';
 import { notFound } from '../http/apiError.ts';
 import { activeActorOf, actorOf } from '../http/requestContext.ts';
 import type { Services } from '../services.ts';
@@ -12,7 +13,9 @@ export function registerRunRoutes(app: FastifyInstance, services: Services): voi
 
   app.get('/runs', (request, reply) => runList.send(request, reply));
 
-  app.get('/me/runs', async (request) => runs.listOfUser(actorOf(request).id));
+  app.get('/me/runs', (request, reply) =>
+    sendConditionalJson(request, reply, runs.listOfUser(actorOf(request).id)),
+  );
 
   app.get<{ Params: { artist_id: number } }>(
     '/runs/artist/:artist_id',
