@@ -14,11 +14,13 @@ export interface SharedRunList {
 }
 
 /**
- * GET /runs at festival scale is several megabytes: the list is read and encoded once per data
- * version, not for every request, and each reader's acknowledgements are merged into it.
+ * GET /runs at festival scale is several megabytes: each run is kept encoded, and after a change
+ * only the runs it touched are read and encoded again, then the list is put back in order. A
+ * change not known run by run (a reset) encodes everything. Readers of one version share it.
  */
 export class SharedRunLists {
   private built: SharedRunList | null = null;
+  private readonly encoded = new Map<number, EncodedRun>();
 
   constructor(
     private readonly runs: RunsRepository,
@@ -26,14 +28,29 @@ export class SharedRunLists {
   ) {}
 
   current(): SharedRunList {
-    if (this.built?.version === this.version.value) return this.built;
-    const runs = this.runs.list(null).map(encodeRun);
-    this.built = {
-      version: this.version.value,
-      runs,
-      ids: new Set(runs.map((run) => run.id)),
-      digest: digestOf(runs),
-    };
+    const version = this.version.value;
+    if (this.built?.version === version) return this.built;
+    const changed = this.built ? this.version.changedSince(this.built.version) : null;
+    if (changed === null) {
+      this.encoded.clear();
+      for (const record of this.runs.list(null)) this.encoded.set(record.id, encodeRun(record));
+    } else {
+      for (const id of changed) this.encoded.delete(id);
+      for (const record of this.runs.listByIds([...changed], null)) {
+        this.encoded.set(record.id, encodeRun(record));
+      }
+    }
+    // The order may have moved (a new departure time); runs gone from the database drop out.
+    const runs: EncodedRun[] = [];
+    for (const id of this.runs.orderedIds()) {
+      const run = this.encoded.get(id);
+      if (run) runs.push(run);
+    }
+    if (runs.length !== this.encoded.size) {
+      const kept = new Set(runs.map((run) => run.id));
+      for (const id of this.encoded.keys()) if (!kept.has(id)) this.encoded.delete(id);
+    }
+    this.built = { version, runs, ids: new Set(runs.map((run) => run.id)), digest: digestOf(runs) };
     return this.built;
   }
 }
