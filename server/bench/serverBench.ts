@@ -8,6 +8,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { freePort, peakMemoryMiB, startChild, stop, waitFor, webDist } from './benchProcesses.ts';
 import { load, ms, percentile, timed, type Timed } from './httpTiming.ts';
+import { livePollingFigures } from './livePolling.ts';
 
 const RUNS = 5000;
 const DRIVERS = 300;
@@ -211,6 +212,8 @@ async function main(): Promise<void> {
     await stop(server);
     fs.rmSync(dist, { recursive: true, force: true });
   }
+  console.log('');
+  await livePollingFigures();
 }
 
 main().catch((error: unknown) => {

@@ -3,6 +3,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { hashPassword } from './auth/password.ts';
 import { openDatabase } from './db/openDatabase.ts';
+import type { DataVersion } from './domain/dataVersion.ts';
 import { registerCompression } from './http/compression.ts';
 import {
   clientErrorHandler,
@@ -22,6 +23,7 @@ import { registerRunRoutes } from './routes/runRoutes.ts';
 import { registerMeRoute, registerTokenRoute } from './routes/sessionRoutes.ts';
 import { registerTestControlRoutes } from './routes/testControlRoutes.ts';
 import { demoClock } from './seed/demoClock.ts';
+import { startLiveCoordinator } from './seed/startLiveCoordinator.ts';
 import { seedOnStart } from './seed/seedOnStart.ts';
 import { createServices } from './services.ts';
 import { assertTimeZone } from './time/zonedTime.ts';
@@ -31,6 +33,8 @@ export const SERVER_NAME = 'Festival development server';
 export interface FestivalServer extends FastifyInstance {
   /** Milliseconds spent seeding at start; 0 when the database already held data. */
   seedMs?: number;
+  /** Moves with every change of the runs list (read by the tests of the live coordinator). */
+  dataVersion?: DataVersion;
 }
 
 /** The whole server, not yet listening. Seeds a new or empty database (or every time with `resetDb`). */
@@ -69,8 +73,11 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     return503OnClosing: false,
   });
   app.seedMs = seedMs;
+  app.dataVersion = services.dataVersion;
   app.decorateRequest('actor', null);
+  const coordinator = options.demoLive ? startLiveCoordinator(app, db, services) : null;
   app.addHook('onClose', async () => {
+    coordinator?.stop();
     db.close();
   });
 
@@ -84,8 +91,9 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     origin: '*',
     credentials: false,
     methods: ['GET', 'HEAD', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
-    exposedHeaders: ['Retry-After'],
+    // A page from another origin revalidates its lists with If-None-Match against the ETag it read.
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'If-None-Match'],
+    exposedHeaders: ['Retry-After', 'ETag'],
     maxAge: 600,
   });
   await app.register(rateLimit, { global: false, store: services.loginCounters.Store });

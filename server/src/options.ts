@@ -25,6 +25,9 @@ export interface ServerOptions {
   passwordQueue: number;
   /** Folder of the browser build, served at "/"; null serves the API alone. */
   webDist: string | null;
+  /** A coordinator changes an upcoming run every `demoLiveEveryMs` (`DEMO_LIVE`). */
+  demoLive: boolean;
+  demoLiveEveryMs: number;
   /** Test-only control routes under /__test. */
   devFaults: boolean;
   /**
@@ -59,6 +62,8 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   passwordWorkers: 2,
   passwordQueue: 12,
   webDist: null,
+  demoLive: false,
+  demoLiveEveryMs: 30_000,
   devFaults: false,
   seedToday: null,
   timeZone: 'Europe/Zurich',

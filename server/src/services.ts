@@ -46,7 +46,7 @@ export function createServices(
     runs,
     vehicles,
     reference: new ReferenceRepository(db, options.timeZone),
-    actions: new RunActions(db, runs, vehicles, options.now, () => dataVersion.bump()),
+    actions: new RunActions(db, runs, vehicles, options.now, (runIds) => dataVersion.bump(runIds)),
     dataVersion,
     sessions: new SessionStore(db, options.tokenTtlMs, options.now),
     loginCounters: new LoginCounters(options.now),
@@ -54,7 +54,7 @@ export function createServices(
     decoyHash,
     reseed: async () => {
       await reseed();
-      dataVersion.bump();
+      dataVersion.bump(null);
     },
   };
 }

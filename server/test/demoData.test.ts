@@ -36,7 +36,7 @@ describe('demo data', () => {
   });
 
   it('documents the four accounts as the app expects them', () => {
-    const { users, runs, runners } = build();
+    const { users, runs, runners, acknowledgements } = build();
     const byEmail = (email: string) => {
       const user = users.find((u) => u.email === email);
       assert.ok(user, email);
@@ -60,8 +60,11 @@ describe('demo data', () => {
         `the driver has a ${status} run`,
       );
     }
+    const seenByDriver = new Set(
+      acknowledgements.filter((a) => a.user_id === driver.id).map((a) => a.run_id),
+    );
     assert.ok(
-      driverRuns.some((run) => ANCHOR - run.updated_at < 3_600_000 && run.acknowledged_at === null),
+      driverRuns.some((run) => ANCHOR - run.updated_at < 3_600_000 && !seenByDriver.has(run.id)),
       'a recent change never acknowledged',
     );
   });
@@ -133,9 +136,20 @@ describe('demo data', () => {
       assert.equal(new Set(drivers).size, drivers.length, `nobody twice in run ${run.id}`);
       assert.ok(run.finished_at > run.begin_at);
       assert.ok(run.updated_at <= ANCHOR);
-      assert.ok(run.acknowledged_at === null || run.acknowledged_at <= ANCHOR);
       if (run.status === 'gone') assert.ok(run.start_at !== null && run.end_at === null);
       if (run.status === 'finished') assert.ok(run.start_at !== null && run.end_at !== null);
+    }
+  });
+
+  it("writes each acknowledgement as a driver's of the run, never after now", () => {
+    const { runners, acknowledgements } = build();
+    assert.ok(acknowledgements.length > 0);
+    for (const seen of acknowledgements) {
+      assert.ok(
+        runners.some((slot) => slot.run_id === seen.run_id && slot.user_id === seen.user_id),
+        `run ${seen.run_id} acknowledged by one of its drivers`,
+      );
+      assert.ok(seen.at <= ANCHOR);
     }
   });
 

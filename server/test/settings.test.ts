@@ -17,6 +17,8 @@ describe('settings from the environment and the command line', () => {
     assert.equal(options.passwordWorkers, 2);
     assert.equal(options.passwordQueue, 12);
     assert.equal(options.devFaults, false);
+    assert.equal(options.demoLive, false);
+    assert.equal(options.demoLiveEveryMs, 30_000);
     assert.equal(options.resetDb, false);
     assert.equal(options.webDist, null);
   });
@@ -37,6 +39,8 @@ describe('settings from the environment and the command line', () => {
         PASSWORD_QUEUE: '40',
         WEB_DIST: 'dist',
         DEV_FAULTS: '1',
+        DEMO_LIVE: '1',
+        DEMO_LIVE_MS: '2000',
         SEED_TODAY: '2026-07-10',
       },
       ['--runs', '5000', '--drivers=300'],
@@ -58,6 +62,8 @@ describe('settings from the environment and the command line', () => {
         passwordWorkers: 3,
         passwordQueue: 40,
         webDist: path.resolve('dist'),
+        demoLive: true,
+        demoLiveEveryMs: 2000,
         devFaults: true,
         seedToday: '2026-07-10',
         timeZone: 'Europe/Zurich',
@@ -88,6 +94,8 @@ describe('settings from the environment and the command line', () => {
     [{ PASSWORD_WORKERS: '4' }, []],
     [{ PASSWORD_WORKERS: '0' }, []],
     [{ DEMO_PASSWORD: '' }, []],
+    [{ DEMO_LIVE_MS: '5' }, []],
+    [{ DEMO_LIVE_MS: 'souvent' }, []],
   ] as [Record<string, string>, string[]][]) {
     it(`refuses ${JSON.stringify(env)} ${argv.join(' ')}`, () => {
       assert.throws(() => readSettings(env, argv));

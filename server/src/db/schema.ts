@@ -78,11 +78,17 @@ CREATE TABLE IF NOT EXISTS runs (
   finished_at INTEGER NOT NULL,
   start_at INTEGER,
   end_at INTEGER,
-  updated_at INTEGER NOT NULL,
-  acknowledged_at INTEGER
+  updated_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS runs_by_artist ON runs(artist_id, begin_at);
 CREATE INDEX IF NOT EXISTS runs_by_begin ON runs(begin_at, id);
+-- Each driver's last look at a run: a change flags the run for those who have not seen it.
+CREATE TABLE IF NOT EXISTS run_acknowledgements (
+  run_id INTEGER NOT NULL REFERENCES runs(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, run_id)
+) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS waypoints (
   id INTEGER PRIMARY KEY,
   run_id INTEGER NOT NULL REFERENCES runs(id) ON DELETE CASCADE,
@@ -117,6 +123,7 @@ export const TABLES_CHILD_FIRST = [
   'run_logs',
   'runners',
   'waypoints',
+  'run_acknowledgements',
   'runs',
   'artists',
   'fast_dials',

@@ -14,7 +14,17 @@ export interface Actor {
 const fuelWords = (level: number): string =>
   level === -1 ? 'non indiqué' : level === 0 ? 'vide' : level === 4 ? 'plein' : `${level}/4`;
 
-/** The changes a driver makes to a run; each one bumps `updated_at` and writes a log entry. */
+/** What a change wrote: the answer for the actor, and the runs whose shared record changed. */
+interface Outcome {
+  record: RunRecord;
+  runIds: number[];
+}
+
+/**
+ * The changes a driver makes to a run; each one bumps `updated_at` and writes a log entry. The
+ * actor has seen their own change: it counts as acknowledged by them, and flags the run only for
+ * the other drivers.
+ */
 export class RunActions {
   private readonly setSlotDriver;
   private readonly setSlotVehicle;
@@ -23,6 +33,7 @@ export class RunActions {
   private readonly setFuel;
   private readonly addLog;
   private readonly totalChanges;
+  private readonly runsOfVehicle;
 
   constructor(
     private readonly db: Db,
@@ -30,7 +41,7 @@ export class RunActions {
     private readonly vehicles: VehiclesRepository,
     private readonly now: () => number,
     /** Told after each change that wrote something (a refused or empty change writes nothing). */
-    private readonly onWrite: () => void = () => {},
+    private readonly onWrite: (runIds: readonly number[]) => void = () => {},
   ) {
     this.setSlotDriver = db.prepare<[number, number]>(
       'UPDATE runners SET user_id = ? WHERE id = ? AND user_id IS NULL',
@@ -41,9 +52,14 @@ export class RunActions {
     this.setRunState = db.prepare<[string, number | null, number | null, number, number]>(
       'UPDATE runs SET status = ?, start_at = ?, end_at = ?, updated_at = ? WHERE id = ?',
     );
-    this.setAcknowledged = db.prepare<[number, number]>(
-      'UPDATE runs SET acknowledged_at = ? WHERE id = ?',
+    // Never moves back: a later look stays the last one.
+    this.setAcknowledged = db.prepare<[number, number, number]>(
+      `INSERT INTO run_acknowledgements (run_id, user_id, at) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, run_id) DO UPDATE SET at = MAX(at, excluded.at)`,
     );
+    this.runsOfVehicle = db
+      .prepare<[number], number>('SELECT DISTINCT run_id FROM runners WHERE vehicle_id = ?')
+      .pluck();
     this.setFuel = db.prepare<[number, number]>('UPDATE vehicles SET gas_level = ? WHERE id = ?');
     this.addLog = db.prepare<[number, number | null, string, number]>(
       'INSERT INTO run_logs (run_id, user_id, description, created_at) VALUES (?, ?, ?, ?)',
@@ -88,7 +104,7 @@ export class RunActions {
       if (vehicle.type_id !== slot.category_id) {
         throw unprocessable('The vehicle is not of the category this slot calls for.');
       }
-      if (slot.vehicle_id === carId) return this.record(run.id);
+      if (slot.vehicle_id === carId) return { record: this.record(run.id, actor), runIds: [] };
       this.setSlotVehicle.run(carId, runnerId);
       const position = this.runs.slotsOf(run.id).findIndex((other) => other.id === runnerId) + 1;
       return this.afterSlotChange(
@@ -107,7 +123,8 @@ export class RunActions {
       const at = this.bumpedTime(run);
       this.setRunState.run('gone', at, run.end_at, at, run.id);
       this.addLog.run(run.id, actor.id, `Run commencé par ${actor.name}`, at);
-      return this.record(run.id);
+      this.setAcknowledged.run(run.id, actor.id, at);
+      return { record: this.record(run.id, actor), runIds: [run.id] };
     });
   }
 
@@ -119,33 +136,40 @@ export class RunActions {
       const at = this.bumpedTime(run);
       this.setRunState.run('finished', run.start_at, at, at, run.id);
       // -1 means the driver did not say: the vehicle keeps its level.
-      if (gasLevel !== -1 && slot.vehicle_id !== null) this.setFuel.run(gasLevel, slot.vehicle_id);
+      const refuelled = gasLevel === -1 ? null : slot.vehicle_id;
+      if (refuelled !== null) this.setFuel.run(gasLevel, refuelled);
       this.addLog.run(
         run.id,
         actor.id,
         `Run terminé par ${actor.name}, essence : ${fuelWords(gasLevel)}`,
         at,
       );
-      return this.record(run.id);
+      this.setAcknowledged.run(run.id, actor.id, at);
+      // Every run of that vehicle shows its fuel level.
+      const runIds = refuelled === null ? [run.id] : this.runsOfVehicle.all(refuelled);
+      return { record: this.record(run.id, actor), runIds };
     });
   }
 
-  /** Not a change of the run: `updated_at` stays, so the others' pending takes stay valid. */
+  /**
+   * Not a change of the run: `updated_at` stays, so the others' pending takes stay valid, and
+   * only this driver's records change.
+   */
   acknowledge(actor: Actor, runId: number): RunRecord {
     return this.change(() => {
       const run = this.runRow(runId);
       this.requireDriver(run, actor, 'Only a driver of this run may acknowledge its changes.');
       const at = Math.max(this.now(), run.updated_at);
-      this.setAcknowledged.run(at, run.id);
+      this.setAcknowledged.run(run.id, actor.id, at);
       this.addLog.run(run.id, actor.id, `${actor.name} a pris connaissance des modifications`, at);
-      return this.record(run.id);
+      return { record: this.record(run.id, actor), runIds: [] };
     });
   }
 
-  private change(work: () => RunRecord): RunRecord {
+  private change(work: () => Outcome): RunRecord {
     const before = this.totalChanges.get();
-    const record = this.db.transaction(work)();
-    if (this.totalChanges.get() !== before) this.onWrite();
+    const { record, runIds } = this.db.transaction(work)();
+    if (this.totalChanges.get() !== before) this.onWrite(runIds);
     return record;
   }
 
@@ -166,7 +190,7 @@ export class RunActions {
     return Math.max(this.now(), run.updated_at + 1);
   }
 
-  private afterSlotChange(run: RunRecordRow, actor: Actor, description: string): RunRecord {
+  private afterSlotChange(run: RunRecordRow, actor: Actor, description: string): Outcome {
     const slots = this.runs.slotsOf(run.id);
     const status = FILLING_STATUSES.includes(run.status)
       ? statusFromSlots(
@@ -180,11 +204,12 @@ export class RunActions {
     const at = this.bumpedTime(run);
     this.setRunState.run(status, run.start_at, run.end_at, at, run.id);
     this.addLog.run(run.id, actor.id, description, at);
-    return this.record(run.id);
+    this.setAcknowledged.run(run.id, actor.id, at);
+    return { record: this.record(run.id, actor), runIds: [run.id] };
   }
 
-  private record(runId: number): RunRecord {
-    const record = this.runs.find(runId);
+  private record(runId: number, actor: Actor): RunRecord {
+    const record = this.runs.find(runId, actor.id);
     if (!record) throw notFound('Run');
     return record;
   }

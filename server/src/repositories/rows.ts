@@ -29,7 +29,6 @@ export interface RunRecordRow {
   start_at: number | null;
   end_at: number | null;
   updated_at: number;
-  acknowledged_at: number | null;
 }
 
 export interface WaypointRecordRow {

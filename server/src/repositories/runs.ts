@@ -30,7 +30,7 @@ export interface RunRecord {
 }
 
 const RUN_COLUMNS = `r.id, r.title, r.status, r.artist_id, r.nb_passenger, r.runinfo, r.name_contact,
-  r.num_contact, r.google, r.begin_at, r.finished_at, r.start_at, r.end_at, r.updated_at, r.acknowledged_at`;
+  r.num_contact, r.google, r.begin_at, r.finished_at, r.start_at, r.end_at, r.updated_at`;
 
 const RUNNER_SELECT = `
   SELECT rn.id, rn.run_id, rn.user_id, u.name AS user_name,
@@ -49,6 +49,7 @@ const IN_IDS = 'IN (SELECT value FROM json_each(?))';
 export class RunsRepository {
   private readonly allRuns;
   private readonly runById;
+  private readonly runsById;
   private readonly runsOfArtist;
   private readonly runsOfUser;
   private readonly allWaypoints;
@@ -57,6 +58,8 @@ export class RunsRepository {
   private readonly runnersOf;
   private readonly runnerById;
   private readonly artistExists;
+  private readonly acknowledgementsOfUser;
+  private readonly runOrder;
 
   constructor(
     db: Db,
@@ -66,6 +69,9 @@ export class RunsRepository {
     this.allRuns = db.prepare<[], RunRecordRow>(`SELECT ${RUN_COLUMNS} FROM runs r ${order}`);
     this.runById = db.prepare<[number], RunRecordRow>(
       `SELECT ${RUN_COLUMNS} FROM runs r WHERE r.id = ?`,
+    );
+    this.runsById = db.prepare<[string], RunRecordRow>(
+      `SELECT ${RUN_COLUMNS} FROM runs r WHERE r.id ${IN_IDS} ${order}`,
     );
     this.runsOfArtist = db.prepare<[number], RunRecordRow>(
       `SELECT ${RUN_COLUMNS} FROM runs r WHERE r.artist_id = ? ${order}`,
@@ -89,25 +95,52 @@ export class RunsRepository {
     );
     this.runnerById = db.prepare<[number], RunnerRecordRow>(`${RUNNER_SELECT} WHERE rn.id = ?`);
     this.artistExists = db.prepare<[number], { id: number }>('SELECT id FROM artists WHERE id = ?');
+    this.acknowledgementsOfUser = db.prepare<[number], { run_id: number; at: number }>(
+      'SELECT run_id, at FROM run_acknowledgements WHERE user_id = ? ORDER BY run_id',
+    );
+    this.runOrder = db.prepare<[], number>('SELECT id FROM runs ORDER BY begin_at, id').pluck();
   }
 
-  list(): RunRecord[] {
-    return this.assemble(this.allRuns.all(), this.allWaypoints.all(), this.allRunners.all());
+  // Every record is read by someone: `acknowledged_at` is that viewer's last look (null: nobody's).
+
+  list(viewerId: number | null): RunRecord[] {
+    const records = this.assemble(
+      this.allRuns.all(),
+      this.allWaypoints.all(),
+      this.allRunners.all(),
+    );
+    return this.withAcknowledgements(records, viewerId);
+  }
+
+  /** The records of these runs, in no particular order; unknown ids are left out. */
+  listByIds(ids: readonly number[], viewerId: number | null): RunRecord[] {
+    if (ids.length === 0) return [];
+    const rows = this.runsById.all(JSON.stringify(ids));
+    return this.withAcknowledgements(this.withParts(rows), viewerId);
+  }
+
+  /** Ids of all runs in the order of the list. */
+  orderedIds(): number[] {
+    return this.runOrder.all();
+  }
+
+  /** The user's last look at each run they acknowledged, by run id. */
+  acknowledgementsOf(userId: number): Map<number, number> {
+    return new Map(this.acknowledgementsOfUser.all(userId).map((row) => [row.run_id, row.at]));
   }
 
   listOfUser(userId: number): RunRecord[] {
-    return this.withParts(this.runsOfUser.all(userId));
+    return this.withAcknowledgements(this.withParts(this.runsOfUser.all(userId)), userId);
   }
 
   /** Undefined when the artist is unknown. */
-  listOfArtist(artistId: number): RunRecord[] | undefined {
+  listOfArtist(artistId: number, viewerId: number): RunRecord[] | undefined {
     if (!this.artistExists.get(artistId)) return undefined;
-    return this.withParts(this.runsOfArtist.all(artistId));
+    return this.withAcknowledgements(this.withParts(this.runsOfArtist.all(artistId)), viewerId);
   }
 
-  find(id: number): RunRecord | undefined {
-    const row = this.runById.get(id);
-    return row ? this.withParts([row])[0] : undefined;
+  find(id: number, viewerId: number): RunRecord | undefined {
+    return this.listByIds([id], viewerId)[0];
   }
 
   findRow(id: number): RunRecordRow | undefined {
@@ -120,6 +153,16 @@ export class RunsRepository {
 
   findSlot(runnerId: number): RunnerRecordRow | undefined {
     return this.runnerById.get(runnerId);
+  }
+
+  private withAcknowledgements(records: RunRecord[], viewerId: number | null): RunRecord[] {
+    if (viewerId === null) return records;
+    const seen = this.acknowledgementsOf(viewerId);
+    for (const record of records) {
+      const at = seen.get(record.id);
+      if (at !== undefined) record.acknowledged_at = formatInstant(at, this.timeZone);
+    }
+    return records;
   }
 
   private withParts(rows: RunRecordRow[]): RunRecord[] {
@@ -152,7 +195,7 @@ export class RunsRepository {
       start_at: optionalText(row.start_at),
       end_at: optionalText(row.end_at),
       updated_at: text(row.updated_at),
-      acknowledged_at: optionalText(row.acknowledged_at),
+      acknowledged_at: null,
       waypoints: (waypointsByRun.get(row.id) ?? []).map((w) => ({
         nickname: w.nickname,
         meeting_time: w.meeting_time,

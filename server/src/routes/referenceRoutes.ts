@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { sendConditionalJson } from '../http/conditionalJson.ts';
 import { ApiError, forbidden, notFound, unprocessable } from '../http/apiError.ts';
 import { activeActorOf, actorOf, pictureBaseUrl } from '../http/requestContext.ts';
 import { userRecord } from '../repositories/users.ts';
@@ -17,13 +18,13 @@ export function registerReferenceRoutes(app: FastifyInstance, services: Services
   app.get<{ Params: { id: number } }>(
     '/users/:id/schedules',
     { schema: { params: idParams('id') } },
-    async (request) => {
+    async (request, reply) => {
       const actor = actorOf(request);
       // Someone else's id, known or not, gets the same answer.
       if (request.params.id !== actor.id) throw forbidden('You can only read your own schedules.');
       if (actor.group_id === null)
         throw new ApiError(400, 'You have no group, hence no schedules.');
-      return reference.shiftsOf(actor.group_id);
+      return sendConditionalJson(request, reply, reference.shiftsOf(actor.group_id));
     },
   );
 

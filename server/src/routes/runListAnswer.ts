@@ -1,15 +1,19 @@
-import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DataVersion } from '../domain/dataVersion.ts';
 import { chooseEncoding, type Encoding } from '../http/encodings.ts';
+import { matchesEtag, weakEtag } from '../http/entityTags.ts';
 import type { RunsRepository } from '../repositories/runs.ts';
+import { formatInstant } from '../time/zonedTime.ts';
+import { runListBody } from './runListBody.ts';
+import type { SharedRunLists } from './sharedRunList.ts';
 
 const gzip = promisify(zlib.gzip);
 const brotli = promisify(zlib.brotliCompress);
 
-const COMPRESS: Record<Exclude<Encoding, 'identity'>, (body: Buffer) => Promise<Buffer>> = {
+type Compressed = Exclude<Encoding, 'identity'>;
+
+const COMPRESS: Record<Compressed, (body: Buffer) => Promise<Buffer>> = {
   gzip: (body) => gzip(body, { level: 6 }),
   // Quality 4: most of the gain at a small part of the cost of the default 11.
   br: (body) =>
@@ -21,65 +25,62 @@ const COMPRESS: Record<Exclude<Encoding, 'identity'>, (body: Buffer) => Promise<
     }),
 };
 
-interface Built {
-  version: number;
+/** Readers whose compressed answers are kept; past it the longest kept goes. */
+const KEPT_READERS = 128;
+
+interface Answer {
   etag: string;
-  bodies: Partial<Record<Encoding, Promise<Buffer>>>;
+  plain: () => Buffer;
+  compressed: Partial<Record<Compressed, Promise<Buffer>>>;
 }
 
 /**
- * GET /runs at festival scale: the whole list is several megabytes, so it is built, serialised,
- * hashed and compressed once per data version (every take, start, stop, acknowledgement or vehicle
- * choice makes a new one), not for every request. Answers carry an ETag; a match answers 304.
+ * GET /runs: the shared list with the reader's own acknowledgements. The ETag covers both, so a
+ * reader's acknowledgement or anybody's change makes a new one; a match answers 304. The
+ * compressed answer of a reader is kept until their tag changes (the plain one is cheap to join
+ * again), and readers asking at the same moment share its compression.
  */
 export class RunListAnswer {
-  private built: Built | null = null;
+  private readonly kept = new Map<number, Answer>();
 
   constructor(
     private readonly runs: RunsRepository,
-    private readonly version: DataVersion,
+    private readonly lists: SharedRunLists,
+    private readonly timeZone: string,
   ) {}
 
-  async send(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
-    const built = this.current();
+  async send(request: FastifyRequest, reply: FastifyReply, userId: number): Promise<FastifyReply> {
+    const answer = this.answerFor(userId);
     reply
-      .header('etag', built.etag)
+      .header('etag', answer.etag)
       .header('vary', 'Accept-Encoding')
       .header('cache-control', 'private, no-cache');
-    if (matches(request.headers['if-none-match'], built.etag)) return reply.code(304).send();
+    if (matchesEtag(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
     const encoding = chooseEncoding(request.headers['accept-encoding']);
-    const body = await this.body(built, encoding);
-    if (encoding !== 'identity') reply.header('content-encoding', encoding);
-    return reply.type('application/json; charset=utf-8').send(body);
+    reply.type('application/json; charset=utf-8');
+    if (encoding === 'identity') return reply.send(answer.plain());
+    answer.compressed[encoding] ??= COMPRESS[encoding](answer.plain());
+    const body = await answer.compressed[encoding];
+    return reply.header('content-encoding', encoding).send(body);
   }
 
-  private current(): Built {
-    if (this.built?.version === this.version.value) return this.built;
-    const identity = Buffer.from(JSON.stringify(this.runs.list()));
-    const hash = crypto.createHash('sha256').update(identity).digest('base64url').slice(0, 27);
-    this.built = {
-      version: this.version.value,
-      // Weak: the gzip and brotli answers carry the same tag as the plain one.
-      etag: `W/"${hash}"`,
-      bodies: { identity: Promise.resolve(identity) },
-    };
-    return this.built;
-  }
-
-  private body(built: Built, encoding: Encoding): Promise<Buffer> {
-    let body = built.bodies[encoding];
-    if (!body) {
-      const compress = encoding === 'identity' ? null : COMPRESS[encoding];
-      const identity = built.bodies.identity ?? Promise.resolve(Buffer.alloc(0));
-      body = compress ? identity.then(compress) : identity;
-      built.bodies[encoding] = body;
+  private answerFor(userId: number): Answer {
+    const shared = this.lists.current();
+    const seen = new Map<number, Buffer>();
+    let seenText = '';
+    for (const [runId, at] of this.runs.acknowledgementsOf(userId)) {
+      if (!shared.ids.has(runId)) continue;
+      seen.set(runId, Buffer.from(JSON.stringify(formatInstant(at, this.timeZone))));
+      seenText += `${runId}:${at},`;
     }
-    return body;
+    const etag = weakEtag(`${shared.digest}|${seenText}`);
+    const kept = this.kept.get(userId);
+    if (kept?.etag === etag) return kept;
+    // Joined again when asked rather than kept: megabytes for each reader otherwise.
+    const answer: Answer = { etag, plain: () => runListBody(shared, seen), compressed: {} };
+    this.kept.delete(userId);
+    this.kept.set(userId, answer);
+    if (this.kept.size > KEPT_READERS) this.kept.delete(this.kept.keys().next().value ?? userId);
+    return answer;
   }
-}
-
-function matches(header: string | undefined, etag: string): boolean {
-  if (!header) return false;
-  const opaque = (tag: string): string => tag.trim().replace(/^W\//, '');
-  return header.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === opaque(etag));
 }

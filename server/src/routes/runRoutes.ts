@@ -1,24 +1,29 @@
 import type { FastifyInstance } from 'fastify';
+import { sendConditionalJson } from '../http/conditionalJson.ts';
 import { notFound } from '../http/apiError.ts';
 import { activeActorOf, actorOf } from '../http/requestContext.ts';
 import type { Services } from '../services.ts';
 import { RunListAnswer } from './runListAnswer.ts';
+import { SharedRunLists } from './sharedRunList.ts';
 import { idParams, schemas } from './schemas.ts';
 
 export function registerRunRoutes(app: FastifyInstance, services: Services): void {
   const { runs, actions, reference } = services;
   const byId = { schema: { params: idParams('id') } };
-  const runList = new RunListAnswer(runs, services.dataVersion);
+  const sharedLists = new SharedRunLists(runs, services.dataVersion);
+  const runList = new RunListAnswer(runs, sharedLists, services.options.timeZone);
 
-  app.get('/runs', (request, reply) => runList.send(request, reply));
+  app.get('/runs', (request, reply) => runList.send(request, reply, actorOf(request).id));
 
-  app.get('/me/runs', async (request) => runs.listOfUser(actorOf(request).id));
+  app.get('/me/runs', (request, reply) =>
+    sendConditionalJson(request, reply, runs.listOfUser(actorOf(request).id)),
+  );
 
   app.get<{ Params: { artist_id: number } }>(
     '/runs/artist/:artist_id',
     { schema: { params: idParams('artist_id') } },
     async (request) => {
-      const list = runs.listOfArtist(request.params.artist_id);
+      const list = runs.listOfArtist(request.params.artist_id, actorOf(request).id);
       if (!list) throw notFound('Artist');
       return list;
     },

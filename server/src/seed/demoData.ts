@@ -56,6 +56,13 @@ export interface LogRow {
   created_at: number;
 }
 
+/** A driver's last look at a run. */
+export interface AcknowledgementRow {
+  run_id: number;
+  user_id: number;
+  at: number;
+}
+
 export interface DemoData {
   statuses: { slug: string; name: string }[];
   groups: { id: number; name: string; color: string }[];
@@ -77,6 +84,7 @@ export interface DemoData {
   waypoints: WaypointRow[];
   runners: RunnerRow[];
   logs: LogRow[];
+  acknowledgements: AcknowledgementRow[];
 }
 
 /** The artists of the hand-written runs by the route part of their titles. */

@@ -114,7 +114,7 @@ function festivalRun(
     end,
     startAt,
     endAt,
-    acknowledgedAt: null,
+    acknowledgement: null,
     nbPassenger: random.int(1, slots.length * 4),
     runinfo: random.pick(RUN_NOTES),
     nameContact,
@@ -283,5 +283,5 @@ function writeHistory({ random, planner, cast, calendar }: FestivalContext, run:
       at: Math.min(run.begin, now - 2 * HOUR),
     });
   }
-  run.acknowledgedAt = ownLastChange(run);
+  run.acknowledgement = ownLastChange(run);
 }

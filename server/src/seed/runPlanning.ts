@@ -14,6 +14,12 @@ export interface PlannedLog {
   at: number;
 }
 
+/** A driver's last look at the run. */
+export interface PlannedAcknowledgement {
+  userId: number;
+  at: number;
+}
+
 export interface PlannedStop {
   nickname: string;
   at: number | null;
@@ -28,7 +34,7 @@ export interface PlannedRun {
   end: number;
   startAt: number | null;
   endAt: number | null;
-  acknowledgedAt: number | null;
+  acknowledgement: PlannedAcknowledgement | null;
   nbPassenger: number;
   runinfo: string;
   nameContact: string | null;
@@ -123,11 +129,11 @@ export class RunPlanner {
   }
 
   /** A run written by hand: its history, its acknowledgement, and its people and vehicles booked. */
-  place(run: Omit<PlannedRun, 'logs' | 'acknowledgedAt'> & { createdAt: number }): PlannedRun {
+  place(run: Omit<PlannedRun, 'logs' | 'acknowledgement'> & { createdAt: number }): PlannedRun {
     const { createdAt, ...rest } = run;
-    const full: PlannedRun = { ...rest, acknowledgedAt: null, logs: [] };
+    const full: PlannedRun = { ...rest, acknowledgement: null, logs: [] };
     full.logs = this.historyOf(full, createdAt);
-    full.acknowledgedAt = ownLastChange(full);
+    full.acknowledgement = ownLastChange(full);
     full.slots.forEach((slot) => {
       if (slot.userId !== null) this.bookUser(slot.userId, full.begin, full.end);
       if (slot.vehicleId !== null) this.bookVehicle(slot.vehicleId, full.begin, full.end);
@@ -189,12 +195,13 @@ function book(busy: Map<number, Span[]>, id: number, begin: number, end: number)
   else busy.set(id, [[begin, end]]);
 }
 
-/** Drivers know their own changes: a run whose last change is a driver's counts as seen. */
-export function ownLastChange(run: PlannedRun): number | null {
+/** Drivers know their own changes: a run whose last change is a driver's counts as seen by them. */
+export function ownLastChange(run: PlannedRun): PlannedAcknowledgement | null {
   const last = run.logs.reduce<PlannedLog | null>(
     (a, b) => (a === null || b.at >= a.at ? b : a),
     null,
   );
-  if (!last || last.userId === null) return null;
-  return run.slots.some((slot) => slot.userId === last.userId) ? last.at : null;
+  const userId = last?.userId ?? null;
+  if (!last || userId === null) return null;
+  return run.slots.some((slot) => slot.userId === userId) ? { userId, at: last.at } : null;
 }

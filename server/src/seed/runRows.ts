@@ -1,6 +1,13 @@
 import { wallClockTime } from '../time/zonedTime.ts';
 import { DAY } from './demoCalendar.ts';
-import type { DemoData, LogRow, RunnerRow, RunRow, WaypointRow } from './demoData.ts';
+import type {
+  AcknowledgementRow,
+  DemoData,
+  LogRow,
+  RunnerRow,
+  RunRow,
+  WaypointRow,
+} from './demoData.ts';
 import type { PlannedRun } from './runPlanning.ts';
 
 /** Planned runs as stored rows, by planned begin, with ids given out in that order. */
@@ -8,11 +15,12 @@ export function runRows(
   planned: PlannedRun[],
   now: number,
   timeZone: string,
-): Pick<DemoData, 'runs' | 'waypoints' | 'runners' | 'logs'> {
+): Pick<DemoData, 'runs' | 'waypoints' | 'runners' | 'logs' | 'acknowledgements'> {
   const runs: RunRow[] = [];
   const waypoints: WaypointRow[] = [];
   const runners: RunnerRow[] = [];
   const logs: LogRow[] = [];
+  const acknowledgements: AcknowledgementRow[] = [];
   const ordered = [...planned].sort((a, b) => a.begin - b.begin || a.title.localeCompare(b.title));
   ordered.forEach((plan, index) => {
     const id = index + 1;
@@ -32,8 +40,14 @@ export function runRows(
       start_at: plan.startAt,
       end_at: plan.endAt,
       updated_at: history[history.length - 1]?.at ?? now - DAY,
-      acknowledged_at: plan.acknowledgedAt,
     });
+    if (plan.acknowledgement) {
+      acknowledgements.push({
+        run_id: id,
+        user_id: plan.acknowledgement.userId,
+        at: plan.acknowledgement.at,
+      });
+    }
     plan.stops.forEach((stop, position) => {
       waypoints.push({
         run_id: id,
@@ -62,5 +76,5 @@ export function runRows(
       });
     }
   });
-  return { runs, waypoints, runners, logs };
+  return { runs, waypoints, runners, logs, acknowledgements };
 }

@@ -29,9 +29,9 @@ export function seedDatabase(db: Db, data: DemoData, passwordHash: string): void
     artist: db.prepare('INSERT INTO artists (id, name) VALUES (@id, @name)'),
     run: db.prepare(
       `INSERT INTO runs (id, title, status, artist_id, nb_passenger, runinfo, name_contact, num_contact, google,
-         begin_at, finished_at, start_at, end_at, updated_at, acknowledged_at)
+         begin_at, finished_at, start_at, end_at, updated_at)
        VALUES (@id, @title, @status, @artist_id, @nb_passenger, @runinfo, @name_contact, @num_contact, @google,
-         @begin_at, @finished_at, @start_at, @end_at, @updated_at, @acknowledged_at)`,
+         @begin_at, @finished_at, @start_at, @end_at, @updated_at)`,
     ),
     waypoint: db.prepare(
       `INSERT INTO waypoints (run_id, position, nickname, meeting_time, is_meeting)
@@ -40,6 +40,9 @@ export function seedDatabase(db: Db, data: DemoData, passwordHash: string): void
     runner: db.prepare(
       `INSERT INTO runners (id, run_id, position, user_id, vehicle_id, vehicle_category_id)
        VALUES (@id, @run_id, @position, @user_id, @vehicle_id, @vehicle_category_id)`,
+    ),
+    acknowledgement: db.prepare(
+      'INSERT INTO run_acknowledgements (run_id, user_id, at) VALUES (@run_id, @user_id, @at)',
     ),
     log: db.prepare(
       `INSERT INTO run_logs (run_id, user_id, description, created_at)
@@ -63,5 +66,6 @@ export function seedDatabase(db: Db, data: DemoData, passwordHash: string): void
     for (const row of data.waypoints) insert.waypoint.run(row);
     for (const row of data.runners) insert.runner.run(row);
     for (const row of data.logs) insert.log.run(row);
+    for (const row of data.acknowledgements) insert.acknowledgement.run(row);
   })();
 }

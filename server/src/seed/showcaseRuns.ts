@@ -99,7 +99,7 @@ function readySoon({ calendar, planner, cast, artistName, types, fleet }: Showca
     description: 'Horaire modifié : départ avancé de 15 minutes',
     at: calendar.now - 20 * MINUTE,
   });
-  run.acknowledgedAt = null;
+  run.acknowledgement = null;
   return run;
 }
 
@@ -150,7 +150,7 @@ function acknowledged({ calendar, planner, cast, artistName, types, fleet }: Sho
     description: 'Nombre de passagers modifié',
     at: calendar.now - 3 * HOUR,
   });
-  run.acknowledgedAt = calendar.now - 2 * HOUR;
+  run.acknowledgement = { userId: cast.driver.id, at: calendar.now - 2 * HOUR };
   return run;
 }
 
@@ -177,7 +177,7 @@ function halfFilled({ calendar, planner, cast, artistName, types, fleet }: Showc
     ],
     createdAt: calendar.now - 30 * HOUR,
   });
-  run.acknowledgedAt = calendar.now - 50 * MINUTE;
+  run.acknowledgement = { userId: cast.driver.id, at: calendar.now - 50 * MINUTE };
   run.logs.push({
     userId: cast.coordinator.id,
     description: 'Une place ajoutée : deux véhicules nécessaires',

@@ -26,6 +26,8 @@ interface Demo {
   own: Set<RunRow>;
   slotsOf: (run: RunRow) => DemoData['runners'];
   titled: (end: string) => RunRow | undefined;
+  /** The demo driver's last look at the run, or null. */
+  seen: (run: RunRow) => number | null;
 }
 
 function demoOf(data: DemoData, now: number): Demo {
@@ -39,12 +41,15 @@ function demoOf(data: DemoData, now: number): Demo {
   );
   const titled = (end: string) =>
     data.runs.find((run) => run.title.toUpperCase().endsWith(end.toUpperCase()));
-  return { data, now, runs: data.runs, own, slotsOf, titled };
+  const seenAt = new Map(
+    data.acknowledgements.filter((a) => a.user_id === driver?.id).map((a) => [a.run_id, a.at]),
+  );
+  const seen = (run: RunRow) => seenAt.get(run.id) ?? null;
+  return { data, now, runs: data.runs, own, slotsOf, titled, seen };
 }
 
-const changedWithinTheHour = (run: RunRow, now: number): boolean =>
-  now - run.updated_at < HOUR &&
-  (run.acknowledged_at === null || run.updated_at > run.acknowledged_at);
+const changedWithinTheHour = (run: RunRow, seenAt: number | null, now: number): boolean =>
+  now - run.updated_at < HOUR && (seenAt === null || run.updated_at > seenAt);
 
 // A thousand runs of ten artists over a few routes cannot all keep titles of their own.
 const SMALL_FESTIVAL_ONLY = 'within one artist no two runs share a title';
@@ -64,6 +69,7 @@ export const DEMO_PROPERTIES: Record<string, Check> = {
   },
   'the driver has a ready run within four hours, changed lately and never acknowledged': ({
     titled,
+    seen,
     now,
   }) => {
     const run = titled("Retour à l'hôtel");
@@ -71,8 +77,8 @@ export const DEMO_PROPERTIES: Record<string, Check> = {
       run?.status === 'ready' &&
       run.begin_at > now &&
       run.begin_at - now <= 4 * HOUR &&
-      run.acknowledged_at === null &&
-      changedWithinTheHour(run, now)
+      seen(run) === null &&
+      changedWithinTheHour(run, null, now)
     );
   },
   'the driver has a run far out, more than four hours ahead, without vehicle': ({
@@ -89,19 +95,26 @@ export const DEMO_PROPERTIES: Record<string, Check> = {
   },
   'the driver has a ready run more than four hours ahead, changed and acknowledged since': ({
     titled,
+    seen,
     now,
   }) => {
     const run = titled('Aéroport vers hôtel');
+    const seenAt = run ? seen(run) : null;
     return (
       run?.status === 'ready' &&
       run.begin_at - now > 4 * HOUR &&
-      run.acknowledged_at !== null &&
-      run.acknowledged_at >= run.updated_at
+      seenAt !== null &&
+      seenAt >= run.updated_at
     );
   },
-  'the driver has a run changed after their last look, within the hour': ({ titled, now }) => {
+  'the driver has a run changed after their last look, within the hour': ({
+    titled,
+    seen,
+    now,
+  }) => {
     const run = titled('Hôtel vers scène');
-    return run !== undefined && run.acknowledged_at !== null && changedWithinTheHour(run, now);
+    const seenAt = run ? seen(run) : null;
+    return run !== undefined && seenAt !== null && changedWithinTheHour(run, seenAt, now);
   },
   'a run ahead with free slots for the taking': ({ titled, slotsOf, now }) => {
     const run = titled('Gare vers hôtel');

@@ -1,0 +1,182 @@
+// Phones polling the runs list while a coordinator (DEMO_LIVE) changes runs; run by serverBench.ts.
+import fs from 'node:fs';
+import type { ChildProcess } from 'node:child_process';
+import http from 'node:http';
+import { freePort, startChild, stop, waitFor } from './benchProcesses.ts';
+import { ms, percentile, timed } from './httpTiming.ts';
+
+const PASSWORD = 'festival';
+const pause = (wait: number) => new Promise((resolve) => setTimeout(resolve, wait));
+
+const rssMiB = (child: ChildProcess): string => {
+  const status = fs.readFileSync(`/proc/${child.pid}/status`, 'utf8');
+  return `${(Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) / 1024).toFixed(0)} MiB`;
+};
+
+async function startServer(runs: number, people: number, everyMs: number) {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const child = startChild('../src/main.ts', [], {
+    PORT: String(port),
+    DB_PATH: ':memory:',
+    SEED_RUNS: String(runs),
+    SEED_DRIVERS: String(people),
+    DEMO_LIVE: '1',
+    DEMO_LIVE_MS: String(everyMs),
+    LOGIN_RATE_LIMIT: '0',
+    LOGIN_ADDRESS_RATE_LIMIT: '0',
+  });
+  await waitFor(origin, child);
+  return { origin, child };
+}
+
+async function tokenOf(origin: string, email: string): Promise<string> {
+  const response = await fetch(`${origin}/api/me/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: PASSWORD }),
+  });
+  const body = (await response.json()) as { token?: string };
+  if (!body.token) throw new Error(`sign-in of ${email}: ${response.status}`);
+  return body.token;
+}
+
+/** The runs list as a phone polls it: its last ETag sent back; the new tag kept. */
+function poll(origin: string, token: string, etag: string, agent: http.Agent) {
+  const started = performance.now();
+  return new Promise<{ status: number; ms: number; bytes: number; etag: string }>(
+    (resolve, reject) => {
+      http
+        .get(
+          `${origin}/api/runs`,
+          {
+            agent,
+            headers: {
+              authorization: `Bearer ${token}`,
+              'accept-encoding': 'gzip',
+              ...(etag ? { 'if-none-match': etag } : {}),
+            },
+          },
+          (response) => {
+            let bytes = 0;
+            response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+            response.on('end', () =>
+              resolve({
+                status: response.statusCode ?? 0,
+                ms: performance.now() - started,
+                bytes,
+                etag: String(response.headers.etag ?? etag),
+              }),
+            );
+          },
+        )
+        .on('error', reject);
+    },
+  );
+}
+
+/** 300 phones polling every 60 s while a change comes every 2 s, ten times faster for 18 s. */
+async function festivalOfPhones(): Promise<void> {
+  const SPEED = 10;
+  const PHONES = 300;
+  const { origin, child } = await startServer(1000, 300, 2000 / SPEED);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+  try {
+    const admin = await tokenOf(origin, 'chauffeur@example.com');
+    const people = (await (
+      await fetch(`${origin}/api/users`, { headers: { authorization: `Bearer ${admin}` } })
+    ).json()) as { email: string; status: { slug: string } | null }[];
+    const emails = people.map((p) => p.email).slice(0, 30);
+    const tokens: string[] = [];
+    // One after the other: the password checks are queued, a burst would be refused.
+    for (const email of emails) tokens.push(await tokenOf(origin, email));
+    const rssStart = rssMiB(child);
+    const polls: number[] = [];
+    const statuses = new Map<number, number>();
+    let biggest304 = 0;
+    const until = performance.now() + 18_000;
+    const period = 60_000 / SPEED;
+    const phones = Array.from({ length: PHONES }, async (_, phone) => {
+      let etag = '';
+      await pause((phone / PHONES) * period);
+      while (performance.now() < until) {
+        const answer = await poll(origin, tokens[phone % tokens.length] ?? admin, etag, agent);
+        polls.push(answer.ms);
+        statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
+        if (answer.status === 304) biggest304 = Math.max(biggest304, answer.bytes);
+        etag = answer.etag;
+        await pause(period);
+      }
+    });
+    const me: number[] = [];
+    while (performance.now() < until) {
+      me.push(
+        (await timed(origin, { path: '/api/me', headers: { authorization: `Bearer ${admin}` } }))
+          .ms,
+      );
+      await pause(100);
+    }
+    await Promise.all(phones);
+    // Two polls in a row: nothing changed in between (most of the time), so a 304.
+    const first = await poll(origin, admin, '', agent);
+    const again = await poll(origin, admin, first.etag, agent);
+    const counts = [...statuses].map(([status, n]) => `${n}×${status}`).join(', ');
+    console.log(
+      `Festival (1,000 runs, 300 people), ${PHONES} phones every 60 s, a change every 2 s (×${SPEED} speed, 18 s):`,
+    );
+    console.log(
+      `  GET /api/runs polls p95 ${ms(percentile(polls, 95))} over ${polls.length} (${counts})`,
+    );
+    console.log(`  GET /api/me p95 ${ms(percentile(me, 95))} over ${me.length}`);
+    console.log(
+      `  a poll right after another: ${again.status}, ${again.bytes} bytes (largest 304 body seen: ${biggest304}); full list ${(first.bytes / 1024).toFixed(0)} KiB gzip`,
+    );
+    console.log(`  server RSS at start ${rssStart}, at end ${rssMiB(child)}`);
+  } finally {
+    agent.destroy();
+    await stop(child);
+  }
+}
+
+/** 10 readers of the whole list at 5,000 runs while changes come `perSecond` times a second. */
+async function readersUnderChanges(perSecond: number): Promise<void> {
+  const { origin, child } = await startServer(5000, 300, Math.round(1000 / perSecond));
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 10 });
+  try {
+    const token = await tokenOf(origin, 'chauffeur@example.com');
+    const auth = { authorization: `Bearer ${token}` };
+    const lists: number[] = [];
+    const tags = new Set<string>();
+    const started = performance.now();
+    const until = started + 8000;
+    const readers = Array.from({ length: 10 }, async () => {
+      while (performance.now() < until) {
+        const answer = await timed(origin, { path: '/api/runs', headers: auth, agent });
+        lists.push(answer.ms);
+      }
+    });
+    const me: number[] = [];
+    while (performance.now() < until) {
+      const answer = await poll(origin, token, '', agent);
+      tags.add(answer.etag);
+      me.push((await timed(origin, { path: '/api/me', headers: auth })).ms);
+      await pause(50);
+    }
+    await Promise.all(readers);
+    const seconds = (performance.now() - started) / 1000;
+    console.log(
+      `5,000 runs, a change ${perSecond}×/s: ${(lists.length / seconds).toFixed(1)} lists/s, ` +
+        `list p99 ${ms(percentile(lists, 99))}, /api/me p99 ${ms(percentile(me, 99))}, ` +
+        `${tags.size} list versions seen in ${seconds.toFixed(1)} s`,
+    );
+  } finally {
+    agent.destroy();
+    await stop(child);
+  }
+}
+
+export async function livePollingFigures(): Promise<void> {
+  await festivalOfPhones();
+  await readersUnderChanges(8);
+  await readersUnderChanges(20);
+}
