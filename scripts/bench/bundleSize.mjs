@@ -57,6 +57,23 @@ function firstSourcePerLine(mappings) {
   return result;
 }
 
+/**
+ * For each generated line, the file it was built from (or undefined). Metro writes either one map
+ * or, since SDK 58, an index map of sections, each placed at its first line.
+ */
+function sourcePerLine(map) {
+  if (!Array.isArray(map.sections)) {
+    return firstSourcePerLine(map.mappings).map((index) => map.sources[index]);
+  }
+  const names = [];
+  for (const { offset, map: part } of map.sections) {
+    firstSourcePerLine(part.mappings ?? '').forEach((index, line) => {
+      if (index !== undefined) names[offset.line + line] = part.sources[index];
+    });
+  }
+  return names;
+}
+
 export function packageOf(source) {
   const marker = 'node_modules/';
   const at = source.lastIndexOf(marker);
@@ -72,7 +89,7 @@ export function packageOf(source) {
 export function bundleModules(bundlePath) {
   const lines = readFileSync(bundlePath, 'utf8').split('\n');
   const map = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8'));
-  const sourceOfLine = firstSourcePerLine(map.mappings);
+  const sourceOfLine = sourcePerLine(map);
   const modules = [];
   const prelude = [];
   for (const [index, line] of lines.entries()) {
@@ -80,20 +97,10 @@ export function bundleModules(bundlePath) {
     else if (line.startsWith('//# ') || /^__r\(\d+\);$/.test(line)) continue;
     else (modules.at(-1)?.lines ?? prelude).push(line);
   }
-  const offsets = new Map();
-  modules.forEach((module, index) => {
-    const source = sourceOfLine[module.firstLine];
-    if (source !== undefined) offsets.set(source - index, (offsets.get(source - index) ?? 0) + 1);
-  });
-  const [offset, agreeing] = [...offsets.entries()].sort((a, b) => b[1] - a[1])[0] ?? [0, 0];
-  const mapped = modules.filter((module) => sourceOfLine[module.firstLine] !== undefined).length;
-  if (agreeing !== mapped) {
-    throw new Error(`the source map's order does not follow the modules (${agreeing}/${mapped})`);
-  }
   return [
     { source: '(bundler runtime)', text: prelude.join('\n') },
-    ...modules.map((module, index) => ({
-      source: map.sources[offset + index] ?? '(unknown)',
+    ...modules.map((module) => ({
+      source: sourceOfLine[module.firstLine] ?? '(unknown)',
       text: module.lines.join('\n'),
     })),
   ];
