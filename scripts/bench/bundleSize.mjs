@@ -100,7 +100,11 @@ export function bundleModules(bundlePath) {
   return [
     { source: '(bundler runtime)', text: prelude.join('\n') },
     ...modules.map((module) => ({
-      source: sourceOfLine[module.firstLine] ?? '(unknown)',
+      // A module's first line may carry no mapping (a banner); its next lines then tell.
+      source:
+        module.lines
+          .map((_, line) => sourceOfLine[module.firstLine + line])
+          .find((source) => source !== undefined) ?? '(unknown)',
       text: module.lines.join('\n'),
     })),
   ];
