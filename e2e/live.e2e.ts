@@ -2,7 +2,17 @@ import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './harness/accessibility';
 import { expect, test } from './harness/fixtures';
-import { apiAs, DRIVER, listRows, openRun, SECOND_DRIVER } from './harness/runs';
+import {
+  apiAs,
+  DRIVER,
+  goBack,
+  HIGHLIGHT,
+  listRows,
+  openRun,
+  rowBackground,
+  runRow,
+  SECOND_DRIVER,
+} from './harness/runs';
 import { serverControl } from './harness/server';
 
 const FREE_RUN = 'Gare vers hôtel';
@@ -170,4 +180,40 @@ test('failed refreshes space out: 2, 4, 8, then 10 minutes', async ({ page, open
   });
   await expect(page.getByText(/^Mis à jour à \d\d:\d\d$/)).toBeVisible();
   await expectAccessible(page, 'runs list after failed refreshes');
+});
+
+test("the driver's own take leaves a run unflagged; another's change flags it, with a notice", async ({
+  page,
+  openSignedIn,
+}) => {
+  const SHARED_RUN = 'Hôtel vers scène';
+  const me = await apiAs(DRIVER);
+  const shared = await me.run(SHARED_RUN);
+  await me.call('PATCH', `/runs/${shared.id}/acknowledge`);
+  await driveClock(page);
+  await openSignedIn(DRIVER);
+  await expect.poll(() => rowBackground(runRow(page, SHARED_RUN))).toBe(HIGHLIGHT.own);
+
+  await openRun(page, FREE_RUN);
+  await page.getByRole('button', { name: 'Je prends' }).first().click();
+  await expect(page.getByText('Moi', { exact: true })).toBeVisible();
+  await expect(page.getByText('Le run a été modifié')).toHaveCount(0);
+  await goBack(page);
+  await expect.poll(() => rowBackground(runRow(page, FREE_RUN))).toBe(HIGHLIGHT.own);
+
+  const other = await apiAs(SECOND_DRIVER);
+  const run = await other.run(SHARED_RUN);
+  const slot = run.runners.find((runner) => runner.user === null);
+  if (!slot) throw new Error('the shared run has no free slot');
+  await other.call('PATCH', `/runners/${slot.id}/driver`, { updated_at: run.updated_at });
+  await page.clock.runFor(75_000);
+
+  const notice = page.getByRole('button', { name: `Le run #${run.id} a été modifié.` });
+  await expect(notice).toBeVisible();
+  await expect.poll(() => rowBackground(runRow(page, SHARED_RUN))).toBe(HIGHLIGHT.changed);
+  await expectAccessible(page, 'runs list with the notice');
+  await notice.click();
+  await expect(page.getByText(`Run #${run.id} du`, { exact: false }).last()).toBeVisible();
+  await expect(page.getByText('Le run a été modifié')).toBeVisible();
+  await expectAccessible(page, 'detail opened from the notice');
 });

@@ -7,7 +7,6 @@ const MINUTE = 60_000;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-07-15T14:00:00+02:00') });
-  jest.spyOn(Math, 'random').mockReturnValue(0.5);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -22,6 +21,8 @@ function mount(refresh: () => Promise<unknown>, options: Partial<AutoRefresh> = 
       heldFromBefore: false,
       enabled: true,
       what: 'the runs',
+      // The middle of the spread: every wait is its base.
+      draw: () => 0.5,
       ...options,
       ...props,
     }),

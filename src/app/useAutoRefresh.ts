@@ -15,6 +15,8 @@ export interface AutoRefresh {
   enabled: boolean;
   /** Names the data in the diagnostic log. */
   what: string;
+  /** Where each wait's spread comes from: a number from 0 up to 1. */
+  draw?: () => number;
 }
 
 /**
@@ -29,10 +31,12 @@ export function useAutoRefresh({
   heldFromBefore,
   enabled,
   what,
+  draw = Math.random,
 }: AutoRefresh): void {
   const failures = useRef(0);
   const [stopped, setStopped] = useState(false);
   const ask = useEffectEvent(() => refresh());
+  const spread = useEffectEvent(() => draw());
   const sinceLastRefresh = useEffectEvent(() => {
     if (refreshedAt !== null) return Date.now() - refreshedAt;
     return heldFromBefore ? Number.POSITIVE_INFINITY : 0;
@@ -57,11 +61,11 @@ export function useAutoRefresh({
         failures.current += 1;
         log.error(`Refreshing ${what} by itself failed`, failure);
       }
-      if (!ended) wait(nextRefreshDelay(failures.current, Math.random()));
+      if (!ended) wait(nextRefreshDelay(failures.current, spread()));
     };
     const age = sinceLastRefresh();
     if (age >= REFRESH_INTERVAL_MS) void run();
-    else wait(Math.max(0, nextRefreshDelay(failures.current, Math.random()) - age));
+    else wait(Math.max(0, nextRefreshDelay(failures.current, spread()) - age));
     return () => {
       ended = true;
       clearTimeout(timer);
