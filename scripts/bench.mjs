@@ -6,6 +6,7 @@
 import { parseArgs } from 'node:util';
 
 import { webBuilds } from './bench/builds.mjs';
+import * as autoRefresh from './bench/figures/autoRefresh.mjs';
 import * as cacheFigures from './bench/figures/cacheFigures.mjs';
 import * as exportFiles from './bench/figures/exportFiles.mjs';
 import * as runsListFirstDrawing from './bench/figures/runsListFirstDrawing.mjs';
@@ -22,6 +23,7 @@ const FIGURES = {
   signedInStart,
   runsListFirstDrawing,
   scrolling,
+  autoRefresh,
 };
 
 const { values } = parseArgs({

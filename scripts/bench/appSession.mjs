@@ -9,7 +9,7 @@ import { CPU_SLOWDOWN, median } from './chromium.mjs';
 
 export { CPU_SLOWDOWN, launchChromium } from './chromium.mjs';
 export const DRIVER = 'chauffeur@example.com';
-const PASSWORD = 'festival-bench';
+export const PASSWORD = 'festival-bench';
 // Ports of our own, one server per size of demo data.
 let nextPort = Number(process.env.BENCH_PORT ?? 8809);
 

@@ -14,10 +14,11 @@ afterEach(() => {
 });
 
 function mount(refresh: () => Promise<unknown>, options: Partial<AutoRefresh> = {}) {
+  const startedAt = Date.now();
   return renderHook((props: Partial<AutoRefresh>) =>
     useAutoRefresh({
       refresh,
-      refreshedAt: Date.now(),
+      refreshedAt: () => startedAt,
       heldFromBefore: false,
       enabled: true,
       what: 'the runs',
@@ -80,7 +81,8 @@ describe('useAutoRefresh', () => {
 
   it('asks at once when enabled again with data older than a minute', async () => {
     const refresh = jest.fn().mockResolvedValue(undefined);
-    const refreshedAt = Date.now();
+    const at = Date.now();
+    const refreshedAt = () => at;
     const view = mount(refresh, { enabled: false, refreshedAt });
     await advance(3 * MINUTE);
     view.rerender({ enabled: true, refreshedAt });
@@ -90,9 +92,9 @@ describe('useAutoRefresh', () => {
 
   it('asks at once for data held from an earlier session, not for data just loaded', async () => {
     const held = jest.fn().mockResolvedValue(undefined);
-    mount(held, { refreshedAt: null, heldFromBefore: true });
+    mount(held, { refreshedAt: () => null, heldFromBefore: true });
     const loading = jest.fn().mockResolvedValue(undefined);
-    mount(loading, { refreshedAt: null, heldFromBefore: false });
+    mount(loading, { refreshedAt: () => null, heldFromBefore: false });
     await advance(0);
     expect(held).toHaveBeenCalledTimes(1);
     expect(loading).toHaveBeenCalledTimes(0);

@@ -8,7 +8,7 @@ export interface AutoRefresh {
   /** What the refresh asks; a failure is counted, a 401 stops the refreshes. */
   refresh: () => Promise<unknown>;
   /** When the data was last brought up to date this session (epoch ms), or null. */
-  refreshedAt: number | null;
+  refreshedAt: () => number | null;
   /** Whether the data held was never refreshed this session: then the first try comes at once. */
   heldFromBefore: boolean;
   /** Asking makes sense now: the app in front and the server reachable. */
@@ -38,7 +38,8 @@ export function useAutoRefresh({
   const ask = useEffectEvent(() => refresh());
   const spread = useEffectEvent(() => draw());
   const sinceLastRefresh = useEffectEvent(() => {
-    if (refreshedAt !== null) return Date.now() - refreshedAt;
+    const at = refreshedAt();
+    if (at !== null) return Date.now() - at;
     return heldFromBefore ? Number.POSITIVE_INFINITY : 0;
   });
 

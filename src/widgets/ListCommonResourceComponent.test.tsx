@@ -9,6 +9,7 @@ import { renderWithContainers, reportReachable, settle } from '../test/renderWit
 import { startTinyApiServer, type TinyApiServer } from '../test/tinyApiServer';
 import { ListCommonResourceComponent } from './ListCommonResourceComponent';
 import { byTextField } from './sortByRelation';
+import { createFreshness } from '../data/collection/freshness';
 
 // Passes through to the real refresh of all lists; one test makes it fail.
 jest.mock('../data/reference/useRefreshAllDataContainers', () => {
@@ -26,10 +27,11 @@ let replaceItems: (items: readonly Row[]) => void = () => undefined;
 
 const TestRecords = createContainer(() => {
   const [items, setItems] = useState(initialItems);
+  const [freshness] = useState(createFreshness);
   useEffect(() => {
     replaceItems = setItems;
   }, []);
-  return { items };
+  return { items, freshness };
 });
 
 const rows = (...names: string[]) => names.map((name, index) => ({ id: index + 1, name }));

@@ -9,6 +9,7 @@ import {
 import type { Container } from 'unstated-next';
 
 import { NetworkContainer } from '../app/NetworkContainer';
+import type { Freshness } from '../data/collection/freshness';
 import { useRefreshAllDataContainers } from '../data/reference/useRefreshAllDataContainers';
 import type { RecordId } from '../domain/records';
 import { FreshnessLine } from './FreshnessLine';
@@ -16,7 +17,7 @@ import { ListCell } from './ListCell';
 import { sortByRelation, type Comparator } from './sortByRelation';
 
 export interface ListCommonResourceComponentProps<T extends { id: RecordId }> {
-  dataContainer: Container<{ items: readonly T[]; refreshedAt?: number | null }, void>;
+  dataContainer: Container<{ items: readonly T[]; freshness: Freshness }, void>;
   filter?: (record: T) => boolean;
   sort?: Comparator<T>;
   renderItem: (record: T) => ReactElement;
@@ -46,7 +47,7 @@ export function ListCommonResourceComponent<T extends { id: RecordId }>({
   sort,
   renderItem,
 }: ListCommonResourceComponentProps<T>) {
-  const { items, refreshedAt = null } = dataContainer.useContainer();
+  const { items, freshness } = dataContainer.useContainer();
   const { isInternetReachable } = NetworkContainer.useContainer();
   const refreshAll = useRefreshAllDataContainers();
   const [refreshing, setRefreshing] = useState(false);
@@ -85,7 +86,7 @@ export function ListCommonResourceComponent<T extends { id: RecordId }>({
 
   return (
     <>
-      <FreshnessLine refreshedAt={refreshedAt} />
+      <FreshnessLine freshness={freshness} />
       <FlatList
         style={styles.list}
         data={rows}

@@ -13,8 +13,12 @@ const logFailure = logUnlessRequestFailed('Refreshing the vehicles failed');
 
 /** The fleet with its comments. */
 function useVehiclesContainer() {
-  const { items, readFromCache, refresh, refreshedAt, empty, insertAnswer } =
-    useReferenceCollection('VEHICLE', parseVehicleResource, '/cars', logFailure);
+  const { items, readFromCache, refresh, freshness, empty, insertAnswer } = useReferenceCollection(
+    'VEHICLE',
+    parseVehicleResource,
+    '/cars',
+    logFailure,
+  );
 
   /**
    * Adds the server's new comment at the end of the vehicle's comments and stores the vehicle;
@@ -32,8 +36,8 @@ function useVehiclesContainer() {
   );
 
   return useMemo(
-    () => ({ items, readFromCache, refresh, refreshedAt, empty, postComment }),
-    [items, readFromCache, refresh, refreshedAt, empty, postComment],
+    () => ({ items, readFromCache, refresh, freshness, empty, postComment }),
+    [items, readFromCache, refresh, freshness, empty, postComment],
   );
 }
 

@@ -13,15 +13,15 @@ export function createReferenceContainer<T extends { id: number }>(
   logFailure: (failure: unknown) => void,
 ) {
   function useReferenceContainer() {
-    const { items, readFromCache, refresh, refreshedAt, empty } = useReferenceCollection(
+    const { items, readFromCache, refresh, freshness, empty } = useReferenceCollection(
       type,
       parse,
       path,
       logFailure,
     );
     return useMemo(
-      () => ({ items, readFromCache, refresh, refreshedAt, empty }),
-      [items, readFromCache, refresh, refreshedAt, empty],
+      () => ({ items, readFromCache, refresh, freshness, empty }),
+      [items, readFromCache, refresh, freshness, empty],
     );
   }
   return createContainer(useReferenceContainer);

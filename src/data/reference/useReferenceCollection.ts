@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { CacheType } from '../cache/cacheKeys';
+import { createFreshness } from '../collection/freshness';
 import { storeListOrReread } from '../collection/storeListOrReread';
 import { useCacheHelper, type Parse } from '../collection/useCacheHelper';
 import { getRecords } from '../http/getList';
@@ -19,22 +20,22 @@ export function useReferenceCollection<T extends { id: number }>(
   );
 
   // When the server last answered the list, this session.
-  const [refreshedAt, setRefreshedAt] = useState<number | null>(null);
+  const [freshness] = useState(createFreshness);
 
   const refresh = useCallback((): Promise<void> => {
     const mark = markSession();
     const fetchList = async () => {
       const list = await getRecords(path, parse);
-      if (mark.isCurrent()) setRefreshedAt(Date.now());
+      if (mark.isCurrent()) freshness.mark(Date.now());
       return list;
     };
     return storeListOrReread({ insertItems, insertList }, mark, fetchList, logFailure);
-  }, [insertItems, insertList, path, parse, logFailure]);
+  }, [insertItems, insertList, path, parse, logFailure, freshness]);
 
   const forget = useCallback(() => {
-    setRefreshedAt(null);
+    freshness.mark(null);
     empty();
-  }, [empty]);
+  }, [empty, freshness]);
 
-  return { items, readFromCache, refresh, refreshedAt, empty: forget, insertAnswer };
+  return { items, readFromCache, refresh, freshness, empty: forget, insertAnswer };
 }

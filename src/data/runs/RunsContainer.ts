@@ -7,6 +7,7 @@ import { log } from '../../platform/log';
 import { toFullIsoText } from '../cache/encodeRecord';
 import { beginClearing } from '../cache/persistentCache';
 import { toDateTime } from '../collection/dates';
+import { createFreshness } from '../collection/freshness';
 import { storeListOrReread } from '../collection/storeListOrReread';
 import { useCacheHelper } from '../collection/useCacheHelper';
 import { apiClient } from '../http/apiClient';
@@ -28,7 +29,7 @@ function useRunsContainer() {
   // The tag of the runs list last stored, and when the server last answered a runs list (a
   // "not modified" counts): both of this session only.
   const etag = useRef<string | null>(null);
-  const [refreshedAt, setRefreshedAt] = useState<number | null>(null);
+  const [freshness] = useState(createFreshness);
 
   const refresh = useCallback((): Promise<void> => {
     const mark = markSession();
@@ -46,7 +47,7 @@ function useRunsContainer() {
           .commit()
           .catch((failure: unknown) => log.error('Clearing the cache failed', failure));
         etag.current = answer.changed ? answer.etag : null;
-        setRefreshedAt(Date.now());
+        freshness.mark(Date.now());
       }
       return runs;
     };
@@ -56,7 +57,7 @@ function useRunsContainer() {
       fetchRuns,
       logRefreshFailure,
     ).finally(clearing.cancel);
-  }, [insertItems, insertList]);
+  }, [insertItems, insertList, freshness]);
 
   /**
    * The automatic refresh: asks whether the runs changed since the list last stored and, when they
@@ -69,7 +70,7 @@ function useRunsContainer() {
       const answer = await getListIfChanged('/runs', etag.current);
       if (!mark.isCurrent()) return { changed: false };
       if (!answer.changed) {
-        setRefreshedAt(Date.now());
+        freshness.mark(Date.now());
         return { changed: false };
       }
       const before = [...held];
@@ -79,17 +80,17 @@ function useRunsContainer() {
       );
       await replaceList(after, mark);
       etag.current = answer.etag;
-      setRefreshedAt(Date.now());
+      freshness.mark(Date.now());
       return { changed: true, before, after };
     },
-    [replaceList],
+    [replaceList, freshness],
   );
 
   const forget = useCallback(() => {
     etag.current = null;
-    setRefreshedAt(null);
+    freshness.mark(null);
     empty();
-  }, [empty]);
+  }, [empty, freshness]);
 
   /**
    * The run of the answer replaces the stored one. Fails when the request fails or the answer is
@@ -165,7 +166,7 @@ function useRunsContainer() {
       readFromCache,
       refresh,
       pollRuns,
-      refreshedAt,
+      freshness,
       empty: forget,
       getRunsFromSameArtist,
       takeRun,
@@ -180,7 +181,7 @@ function useRunsContainer() {
       readFromCache,
       refresh,
       pollRuns,
-      refreshedAt,
+      freshness,
       forget,
       getRunsFromSameArtist,
       takeRun,

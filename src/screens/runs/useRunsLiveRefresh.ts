@@ -14,7 +14,7 @@ import { showPressableNotice, toastType } from '../../widgets/toast';
  * that someone else made to one of the driver's runs is told, and pressing the notice opens it.
  */
 export function useRunsLiveRefresh(openRun: (runId: RecordId) => void): void {
-  const { items, pollRuns, refreshedAt } = RunsContainer.useContainer();
+  const { items, pollRuns, freshness } = RunsContainer.useContainer();
   const { authenticatedUser } = AuthContainer.useContainer();
   const { isInternetReachable } = NetworkContainer.useContainer();
   const active = useAppActive();
@@ -34,7 +34,7 @@ export function useRunsLiveRefresh(openRun: (runId: RecordId) => void): void {
 
   useAutoRefresh({
     refresh,
-    refreshedAt,
+    refreshedAt: freshness.at,
     heldFromBefore: items.length > 0,
     enabled: active && isInternetReachable,
     what: 'the runs',

@@ -8,6 +8,7 @@ import { NetworkContainer } from '../../app/NetworkContainer';
 import { useAutoRefresh } from '../../app/useAutoRefresh';
 import { AuthContainer } from '../../data/auth/AuthContainer';
 import { useSchedulesContainer } from '../../data/reference/useSchedulesContainer';
+import { createFreshness } from '../../data/collection/freshness';
 import { useUserRunsContainer } from '../../data/runs/useUserRunsContainer';
 import type { Run } from '../../domain/records';
 import { useAppActive } from '../../platform/useAppActive';
@@ -49,10 +50,13 @@ export function SchedulePageComponent() {
   }, []);
 
   // When the page last loaded in full, this session; the automatic refresh keeps it fresh.
-  const [refreshedAt, setRefreshedAt] = useState<number | null>(null);
-  const loaded = useCallback((message: string) => {
-    if (message === '' && mounted.current) setRefreshedAt(Date.now());
-  }, []);
+  const [freshness] = useState(createFreshness);
+  const loaded = useCallback(
+    (message: string) => {
+      if (message === '' && mounted.current) freshness.mark(Date.now());
+    },
+    [freshness],
+  );
 
   const afterLoad: LoadReport = useCallback(
     (message) => {
@@ -102,11 +106,11 @@ export function SchedulePageComponent() {
   const refreshUserRuns = userRuns.refresh;
   const refreshSilently = useCallback(async () => {
     await Promise.all([refreshSchedules(), refreshUserRuns()]);
-    if (mounted.current) setRefreshedAt(Date.now());
-  }, [refreshSchedules, refreshUserRuns]);
+    if (mounted.current) freshness.mark(Date.now());
+  }, [refreshSchedules, refreshUserRuns, freshness]);
   useAutoRefresh({
     refresh: refreshSilently,
-    refreshedAt,
+    refreshedAt: freshness.at,
     heldFromBefore: false,
     enabled: focused && active && isInternetReachable && !firstLoad,
     what: 'the schedule',
@@ -127,7 +131,7 @@ export function SchedulePageComponent() {
         onRefresh={reload}
         onAvatarPress={openProfile}
       />
-      <FreshnessLine refreshedAt={refreshedAt} />
+      <FreshnessLine freshness={freshness} />
       {firstLoad ? (
         <Text style={styles.firstLoad}>Chargement...</Text>
       ) : (
