@@ -9,19 +9,23 @@ import { timed } from './httpTiming.ts';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
+/** Ports the benchmark may use: a range kept for it, away from other servers of this machine. */
+const PORTS = { first: 9300, last: 9399 };
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
     const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
+}
+
+/** The first free port of the range; each caller listens on it before asking for another. */
+export async function freePort(): Promise<number> {
+  for (let port = PORTS.first; port <= PORTS.last; port += 1) {
+    if (await portIsFree(port)) return port;
+  }
+  throw new Error(`no free port in ${PORTS.first}-${PORTS.last}`);
 }
 
 export function startChild(

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import type { ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import { freePort, startChild, stop, waitFor } from './benchProcesses.ts';
+import { changesBetween } from './coordinatorChanges.ts';
 import { ms, percentile, timed } from './httpTiming.ts';
 
 const PASSWORD = 'festival';
@@ -13,7 +14,7 @@ const rssMiB = (child: ChildProcess): string => {
   return `${(Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) / 1024).toFixed(0)} MiB`;
 };
 
-async function startServer(runs: number, people: number, everyMs: number) {
+async function startServer(runs: number, people: number, everyMs: number, uncached = false) {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const child = startChild('../src/main.ts', [], {
@@ -25,6 +26,7 @@ async function startServer(runs: number, people: number, everyMs: number) {
     DEMO_LIVE_MS: String(everyMs),
     LOGIN_RATE_LIMIT: '0',
     LOGIN_ADDRESS_RATE_LIMIT: '0',
+    ...(uncached ? { RUN_LIST_UNCACHED: '1' } : {}),
   });
   await waitFor(origin, child);
   return { origin, child };
@@ -138,9 +140,13 @@ async function festivalOfPhones(): Promise<void> {
   }
 }
 
-/** 10 readers of the whole list at 5,000 runs while changes come `perSecond` times a second. */
-async function readersUnderChanges(perSecond: number): Promise<void> {
-  const { origin, child } = await startServer(5000, 300, Math.round(1000 / perSecond));
+/**
+ * 10 readers of the whole list at 5,000 runs while changes come `perSecond` times a second;
+ * `uncached`: the server builds the list whole at each change and joins and compresses every
+ * answer again, the yardstick the kept list is measured against.
+ */
+async function readersUnderChanges(perSecond: number, uncached: boolean): Promise<void> {
+  const { origin, child } = await startServer(5000, 300, Math.round(1000 / perSecond), uncached);
   const agent = new http.Agent({ keepAlive: true, maxSockets: 10 });
   try {
     const token = await tokenOf(origin, 'chauffeur@example.com');
@@ -148,6 +154,7 @@ async function readersUnderChanges(perSecond: number): Promise<void> {
     const lists: number[] = [];
     const tags = new Set<string>();
     const started = performance.now();
+    const from = Date.now();
     const until = started + 8000;
     const readers = Array.from({ length: 10 }, async () => {
       while (performance.now() < until) {
@@ -163,10 +170,14 @@ async function readersUnderChanges(perSecond: number): Promise<void> {
       await pause(50);
     }
     await Promise.all(readers);
+    const to = Date.now();
     const seconds = (performance.now() - started) / 1000;
+    const applied = await changesBetween(origin, auth, from, to);
+    const label = uncached ? 'rebuilt whole, nothing kept' : 'kept, as served';
     console.log(
-      `5,000 runs, a change ${perSecond}×/s: ${(lists.length / seconds).toFixed(1)} lists/s, ` +
+      `5,000 runs, a change ${perSecond}×/s (${label}): ${(lists.length / seconds).toFixed(1)} lists/s, ` +
         `list p99 ${ms(percentile(lists, 99))}, /api/me p99 ${ms(percentile(me, 99))}, ` +
+        `${applied} changes applied of ${Math.round(perSecond * seconds)} asked, ` +
         `${tags.size} list versions seen in ${seconds.toFixed(1)} s`,
     );
   } finally {
@@ -177,6 +188,7 @@ async function readersUnderChanges(perSecond: number): Promise<void> {
 
 export async function livePollingFigures(): Promise<void> {
   await festivalOfPhones();
-  await readersUnderChanges(8);
-  await readersUnderChanges(20);
+  for (const perSecond of [8, 20]) {
+    for (const uncached of [true, false]) await readersUnderChanges(perSecond, uncached);
+  }
 }

@@ -111,24 +111,52 @@ async function listAgainstBare(festival: Festival): Promise<void> {
   );
 }
 
+interface ListedRun {
+  id: number;
+  status: string;
+  updated_at: string;
+  runners: { id: number; user: { id: number } | null }[];
+}
+
+/** Free slots the driver may take, one per run (a driver holds one slot of a run at most). */
+async function takeableSlots({ origin, auth }: Festival) {
+  const me = (await (await fetch(`${origin}/api/me`, { headers: auth })).json()) as { id: number };
+  const runs = (await (await fetch(`${origin}/api/runs`, { headers: auth })).json()) as ListedRun[];
+  return runs.flatMap((run) => {
+    const free = run.runners.find((slot) => slot.user === null);
+    const mine = run.runners.some((slot) => slot.user?.id === me.id);
+    const open = run.status !== 'finished' && free && !mine;
+    return open ? [{ runnerId: free.id, updated_at: run.updated_at }] : [];
+  });
+}
+
 /**
  * 2. GET /me while 20 clients fetch the whole list (uncompressed, the heaviest) and a driver
- *    acknowledges a change every second (each one makes the list be built again).
+ *    takes a free slot every second (each take changes the list, which is built again).
  */
-async function meUnderListLoad({ origin, auth }: Festival): Promise<void> {
+async function meUnderListLoad(festival: Festival): Promise<void> {
+  const { origin, auth } = festival;
+  const slots = await takeableSlots(festival);
   const until = performance.now() + 8000;
   let fetched = 0;
-  let writes = 0;
   const listClients = Array.from({ length: 20 }, async () => {
     while (performance.now() < until) {
       await timed(origin, { path: '/api/runs', headers: auth });
       fetched += 1;
     }
   });
+  const takes: Timed[] = [];
   const writer = (async () => {
-    while (performance.now() < until) {
-      await timed(origin, { method: 'PATCH', path: '/api/runs/1/acknowledge', headers: auth });
-      writes += 1;
+    for (const slot of slots) {
+      if (performance.now() >= until) break;
+      takes.push(
+        await timed(origin, {
+          method: 'PATCH',
+          path: `/api/runners/${slot.runnerId}/driver`,
+          headers: auth,
+          body: { updated_at: slot.updated_at },
+        }),
+      );
       await pause(1000);
     }
   })();
@@ -141,9 +169,9 @@ async function meUnderListLoad({ origin, auth }: Festival): Promise<void> {
   await Promise.all([...listClients, writer]);
   const p95 = percentile(me, 95);
   line(
-    'GET /api/me p95 while 20 clients fetch /api/runs (< 1 s)',
+    'GET /api/me p95, 20 clients fetch /api/runs, a take each s (< 1 s)',
     p95 / 1000,
-    `${ms(p95)} over ${me.length} calls; ${fetched} lists sent, ${writes} writes`,
+    `${ms(p95)} over ${me.length} calls; ${fetched} lists sent, takes ${statusCounts(takes)}`,
   );
 }
 

@@ -28,6 +28,11 @@ export interface ServerOptions {
   /** A coordinator changes an upcoming run every `demoLiveEveryMs` (`DEMO_LIVE`). */
   demoLive: boolean;
   demoLiveEveryMs: number;
+  /**
+   * The runs list built whole at every change and each answer joined and compressed again at
+   * every request, as before it was kept: the benchmarks' yardstick (`RUN_LIST_UNCACHED`).
+   */
+  runListUncached: boolean;
   /** Test-only control routes under /__test. */
   devFaults: boolean;
   /**
@@ -64,6 +69,7 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   webDist: null,
   demoLive: false,
   demoLiveEveryMs: 30_000,
+  runListUncached: false,
   devFaults: false,
   seedToday: null,
   timeZone: 'Europe/Zurich',

@@ -102,6 +102,7 @@ export function readSettings(env: Env, argv: readonly string[]): Settings {
       10,
       3_600_000,
     ),
+    runListUncached: flag(env.RUN_LIST_UNCACHED),
     devFaults: flag(env.DEV_FAULTS),
     seedToday: env.SEED_TODAY?.trim() ? env.SEED_TODAY.trim() : null,
     timeZone: env.FESTIVAL_TZ?.trim() ? env.FESTIVAL_TZ.trim() : DEFAULT_OPTIONS.timeZone,

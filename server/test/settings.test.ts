@@ -19,6 +19,7 @@ describe('settings from the environment and the command line', () => {
     assert.equal(options.devFaults, false);
     assert.equal(options.demoLive, false);
     assert.equal(options.demoLiveEveryMs, 30_000);
+    assert.equal(options.runListUncached, false);
     assert.equal(options.resetDb, false);
     assert.equal(options.webDist, null);
   });
@@ -41,6 +42,7 @@ describe('settings from the environment and the command line', () => {
         DEV_FAULTS: '1',
         DEMO_LIVE: '1',
         DEMO_LIVE_MS: '2000',
+        RUN_LIST_UNCACHED: '1',
         SEED_TODAY: '2026-07-10',
       },
       ['--runs', '5000', '--drivers=300'],
@@ -64,6 +66,7 @@ describe('settings from the environment and the command line', () => {
         webDist: path.resolve('dist'),
         demoLive: true,
         demoLiveEveryMs: 2000,
+        runListUncached: true,
         devFaults: true,
         seedToday: '2026-07-10',
         timeZone: 'Europe/Zurich',

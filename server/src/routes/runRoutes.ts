@@ -4,14 +4,17 @@ import { notFound } from '../http/apiError.ts';
 import { activeActorOf, actorOf } from '../http/requestContext.ts';
 import type { Services } from '../services.ts';
 import { RunListAnswer } from './runListAnswer.ts';
+import { KEPT_BODIES, RunListBodies } from './runListBodies.ts';
 import { SharedRunLists } from './sharedRunList.ts';
 import { idParams, schemas } from './schemas.ts';
 
 export function registerRunRoutes(app: FastifyInstance, services: Services): void {
   const { runs, actions, reference } = services;
   const byId = { schema: { params: idParams('id') } };
-  const sharedLists = new SharedRunLists(runs, services.dataVersion);
-  const runList = new RunListAnswer(runs, sharedLists, services.options.timeZone);
+  const { runListUncached, timeZone } = services.options;
+  const sharedLists = new SharedRunLists(runs, services.dataVersion, runListUncached);
+  const bodies = new RunListBodies(runListUncached ? { plain: 0, compressed: 0 } : KEPT_BODIES);
+  const runList = new RunListAnswer(runs, sharedLists, bodies, timeZone);
 
   app.get('/runs', (request, reply) => runList.send(request, reply, actorOf(request).id));
 

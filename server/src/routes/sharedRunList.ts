@@ -17,6 +17,7 @@ export interface SharedRunList {
  * GET /runs at festival scale is several megabytes: each run is kept encoded, and after a change
  * only the runs it touched are read and encoded again, then the list is put back in order. A
  * change not known run by run (a reset) encodes everything. Readers of one version share it.
+ * `wholeEachChange` encodes everything at every change: the yardstick of the benchmarks.
  */
 export class SharedRunLists {
   private built: SharedRunList | null = null;
@@ -25,12 +26,14 @@ export class SharedRunLists {
   constructor(
     private readonly runs: RunsRepository,
     private readonly version: DataVersion,
+    private readonly wholeEachChange = false,
   ) {}
 
   current(): SharedRunList {
     const version = this.version.value;
     if (this.built?.version === version) return this.built;
-    const changed = this.built ? this.version.changedSince(this.built.version) : null;
+    const changed =
+      this.built && !this.wholeEachChange ? this.version.changedSince(this.built.version) : null;
     if (changed === null) {
       this.encoded.clear();
       for (const record of this.runs.list(null)) this.encoded.set(record.id, encodeRun(record));
