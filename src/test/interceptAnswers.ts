@@ -41,10 +41,15 @@ export function holdAnswers(matches: Matcher) {
   };
 }
 
-/** Replaces the body of the matching answers, as a server sending something else would. */
+/**
+ * Replaces the body of the matching answers, as a server sending something else would: a full
+ * answer, also where the server had found the list unchanged (304).
+ */
 export function rewriteAnswers(matches: Matcher, rewrite: (body: unknown) => unknown) {
   const id = apiClient.interceptors.response.use((response) =>
-    matches(...requestOf(response)) ? { ...response, data: rewrite(response.data) } : response,
+    matches(...requestOf(response))
+      ? { ...response, status: 200, data: rewrite(response.data) }
+      : response,
   );
   return { stop: () => apiClient.interceptors.response.eject(id) };
 }

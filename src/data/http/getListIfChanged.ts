@@ -1,3 +1,5 @@
+import type { AxiosRequestConfig } from 'axios';
+
 import { requireList } from '../collection/checkRecord';
 import { apiClient } from './apiClient';
 
@@ -10,8 +12,13 @@ export type ListIfChanged =
  * `304 Not Modified` carries no body and changes nothing. A server that sends no `ETag` gets
  * plain requests.
  */
-export async function getListIfChanged(path: string, etag: string | null): Promise<ListIfChanged> {
+export async function getListIfChanged(
+  path: string,
+  etag: string | null,
+  config?: AxiosRequestConfig,
+): Promise<ListIfChanged> {
   const response = await apiClient.get<unknown>(path, {
+    ...config,
     headers: etag === null ? undefined : { 'If-None-Match': etag },
     validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
   });

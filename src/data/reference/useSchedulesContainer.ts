@@ -1,10 +1,11 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { log } from '../../platform/log';
 import { useAuth } from '../auth/AuthContainer';
 import { useCacheHelper } from '../collection/useCacheHelper';
 import { SLOW_REQUEST_TIMEOUT_MS } from '../http/apiClient';
-import { getRecords } from '../http/getList';
+import { keepReadableRecords } from '../http/getList';
+import { getListIfChanged } from '../http/getListIfChanged';
 import { markSession, SessionEndedError } from '../session';
 import { parseSchedule } from './parseSchedule';
 
@@ -20,15 +21,26 @@ export function useSchedulesContainer() {
    * A shift without an id or a readable begin and end is left out alone, so the timeline only
    * meets valid instants; one without its group fails the whole answer.
    */
+  // The tag of the list last stored, sent back so that an unchanged list comes as a 304.
+  const etag = useRef<string | null>(null);
+
   const refresh = useCallback(async (): Promise<void> => {
     const mark = markSession();
     try {
       if (userId === undefined) throw new Error('No driver is signed in');
-      const shifts = await getRecords(`/users/${userId}/schedules`, parseSchedule, {
+      const answer = await getListIfChanged(`/users/${userId}/schedules`, etag.current, {
         timeout: SLOW_REQUEST_TIMEOUT_MS,
       });
+      // Unchanged since the list last stored: nothing to store or draw.
+      if (!answer.changed) return;
+      const shifts = keepReadableRecords(
+        answer.list,
+        parseSchedule,
+        `GET /users/${userId}/schedules`,
+      );
       // The answer arrived: a store that cannot keep it is logged, never reported as no answer.
       if (shifts.length > 0) await insertList(shifts, mark, logStoreFailure);
+      etag.current = answer.etag;
     } catch (failure) {
       if (failure instanceof SessionEndedError || !mark.isCurrent()) return;
       log.error('Refreshing the schedule failed', failure);

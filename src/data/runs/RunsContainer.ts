@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createContainer } from 'unstated-next';
 
 import type { RecordId, Run, RunLogEntry, Runner } from '../../domain/records';
@@ -30,6 +30,11 @@ function useRunsContainer() {
   // "not modified" counts): both of this session only.
   const etag = useRef<string | null>(null);
   const [freshness] = useState(createFreshness);
+  // The runs shown, for the list answers to compare with: none replaces a run by an older version.
+  const shown = useRef(items);
+  useEffect(() => {
+    shown.current = items;
+  }, [items]);
 
   const refresh = useCallback((): Promise<void> => {
     const mark = markSession();
@@ -40,7 +45,10 @@ function useRunsContainer() {
     const fetchRuns = async () => {
       const answer = await getListIfChanged('/runs', null);
       const runs = answer.changed
-        ? keepReadableRecords(answer.list, parseRunResource, 'GET /runs')
+        ? keepNewerRuns(
+            keepReadableRecords(answer.list, parseRunResource, 'GET /runs'),
+            shown.current,
+          )
         : [];
       if (mark.isCurrent()) {
         clearing
@@ -61,30 +69,27 @@ function useRunsContainer() {
 
   /**
    * The automatic refresh: asks whether the runs changed since the list last stored and, when they
-   * did, replaces the stored runs alone (the other lists stay as they are), keeping any run that
-   * `held` (the runs shown) has in a later version. Fails when the request or the store fails.
+   * did, replaces the stored runs alone (the other lists stay as they are), keeping any run shown
+   * in a later version. Fails when the request or the store fails.
    */
-  const pollRuns = useCallback(
-    async (held: readonly Run[]): Promise<RunsPoll> => {
-      const mark = markSession();
-      const answer = await getListIfChanged('/runs', etag.current);
-      if (!mark.isCurrent()) return { changed: false };
-      if (!answer.changed) {
-        freshness.mark(Date.now());
-        return { changed: false };
-      }
-      const before = [...held];
-      const after = keepNewerRuns(
-        keepReadableRecords(answer.list, parseRunResource, 'GET /runs'),
-        before,
-      );
-      await replaceList(after, mark);
-      etag.current = answer.etag;
+  const pollRuns = useCallback(async (): Promise<RunsPoll> => {
+    const mark = markSession();
+    const answer = await getListIfChanged('/runs', etag.current);
+    if (!mark.isCurrent()) return { changed: false };
+    if (!answer.changed) {
       freshness.mark(Date.now());
-      return { changed: true, before, after };
-    },
-    [replaceList, freshness],
-  );
+      return { changed: false };
+    }
+    const before = [...shown.current];
+    const after = keepNewerRuns(
+      keepReadableRecords(answer.list, parseRunResource, 'GET /runs'),
+      before,
+    );
+    await replaceList(after, mark);
+    etag.current = answer.etag;
+    freshness.mark(Date.now());
+    return { changed: true, before, after };
+  }, [replaceList, freshness]);
 
   const forget = useCallback(() => {
     etag.current = null;

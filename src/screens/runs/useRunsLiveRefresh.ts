@@ -20,7 +20,7 @@ export function useRunsLiveRefresh(openRun: (runId: RecordId) => void): void {
   const active = useAppActive();
 
   const refresh = useCallback(async () => {
-    const poll = await pollRuns(items);
+    const poll = await pollRuns();
     if (!poll.changed) return;
     for (const notice of othersChanges(poll.before, poll.after, authenticatedUser)) {
       const { id } = notice.run;
@@ -30,7 +30,7 @@ export function useRunsLiveRefresh(openRun: (runId: RecordId) => void): void {
         notice.stillThere ? () => openRun(id) : undefined,
       );
     }
-  }, [pollRuns, items, authenticatedUser, openRun]);
+  }, [pollRuns, authenticatedUser, openRun]);
 
   useAutoRefresh({
     refresh,
