@@ -1,3 +1,4 @@
+import { NO_ANSWER_TEXT } from '../src/domain/actionFailureText';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './harness/accessibility';
@@ -56,7 +57,7 @@ function vehicleChoice(action: string, runTitle: string, button: string): Action
         .getByRole('button', { name: /Essence: / })
         .first()
         .click(),
-    message: () => ({ alert: "Le véhicule n'a pas pu être sélectionné" }),
+    message: (fault) => actionFailure("Le véhicule n'a pas pu être sélectionné", fault),
     unchanged: (page) =>
       expect(page.getByRole('heading', { name: 'Choisissez un véhicule' })).toBeVisible(),
   };
@@ -74,10 +75,18 @@ function finish(level: string): ActionRow {
       return [{ method: 'PATCH', path: api(`/runs/${run.id}/stop`) }];
     },
     press: (page) => dialog(page).getByRole('button', { name: level, exact: true }).click(),
-    message: () => ({ alert: "Le run n'a pas pu être terminé." }),
+    message: (fault) => actionFailure("Le run n'a pas pu être terminé.", fault),
     unchanged: (page) => expect(dialog(page)).toBeVisible(),
   };
 }
+
+/** A run action's own failure text, then, when no answer came, that the outcome is unknown. */
+const actionFailure = (text: string, fault: FaultCase): Message => ({
+  alert:
+    fault.status === undefined && fault.spoil.mode !== 'malformed'
+      ? `${text}\n${NO_ANSWER_TEXT}`
+      : text,
+});
 
 const NO_RESPONSE =
   "Les données n'ont pas pu être chargées pour le moment, en raison d'un incident technique ou d'une mauvaise connexion. Merci de réessayer plus tard.";
@@ -93,7 +102,7 @@ const ROWS: ActionRow[] = [
       return [{ method: 'PATCH', path: api(`/runners/${free?.id}/driver`) }];
     },
     press: (page) => page.getByRole('button', { name: 'Je prends' }).first().click(),
-    message: () => ({ alert: 'Erreur lors de la prise du Run.' }),
+    message: (fault) => actionFailure('Erreur lors de la prise du Run.', fault),
     async unchanged(page) {
       await expect(page.getByRole('button', { name: 'Je prends' })).toHaveCount(2);
       await expect(page.getByText('Moi', { exact: true })).toHaveCount(0);
@@ -109,7 +118,7 @@ const ROWS: ActionRow[] = [
       return [{ method: 'PATCH', path: api(`/runs/${run.id}/start`) }];
     },
     press: (page) => page.getByRole('button', { name: 'COMMENCER LE RUN' }).click(),
-    message: () => null,
+    message: (fault) => actionFailure("Le run n'a pas pu être démarré.", fault),
     async unchanged(page) {
       await expect(page.getByRole('button', { name: 'COMMENCER LE RUN' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'TERMINER LE RUN' })).toHaveCount(0);

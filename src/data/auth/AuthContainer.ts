@@ -7,6 +7,7 @@ import { log } from '../../platform/log';
 import { setReachabilityTarget } from '../../platform/reachability';
 import { clearCaches } from '../cache/persistentCache';
 import {
+  ACTION_TIMEOUT_MS,
   apiClient,
   clearAuthorization,
   setApiDefaults,
@@ -66,6 +67,11 @@ function useAuthContainer() {
   }, [applyIfCurrent]);
 
   const logout = useCallback(async (): Promise<void> => {
+    // The server forgets the token too; never awaited, and a server without the route (404) or
+    // out of reach changes nothing here. Sent before the token leaves the client's headers.
+    apiClient
+      .delete('/me/token', { timeout: ACTION_TIMEOUT_MS })
+      .catch(() => log.info('The server did not revoke the token'));
     endSession();
     clearCaches().catch((failure: unknown) => log.error('Clearing the cache failed', failure));
     credentialsRemoval = removeCredentials();

@@ -3,6 +3,9 @@ import { AxiosError, create, type AxiosRequestConfig } from 'axios';
 /** GET "/me", "/me/runs" and a driver's schedules give up after this long. */
 export const SLOW_REQUEST_TIMEOUT_MS = 10000;
 
+/** A run action or a comment gives up after this long: its outcome is then unknown. */
+export const ACTION_TIMEOUT_MS = 15000;
+
 /** The one HTTP client of the app; its base URL and headers are process-wide defaults. */
 export const apiClient = create();
 
@@ -35,6 +38,11 @@ export class ApiError extends Error {
 
 export function statusOf(failure: unknown): number | undefined {
   return failure instanceof ApiError ? failure.status : undefined;
+}
+
+/** No answer came (a time-out, a dropped connection): the server may or may not have acted. */
+export function isUnknownOutcome(failure: unknown): boolean {
+  return failure instanceof ApiError && failure.response === undefined;
 }
 
 /** The path part of an address, without query: no host, no credentials. */

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { createContainer } from 'unstated-next';
 
 import type { Vehicle } from '../../domain/records';
-import { apiClient } from '../http/apiClient';
+import { ACTION_TIMEOUT_MS, apiClient } from '../http/apiClient';
 import { markSession } from '../session';
 import { logUnlessRequestFailed } from './logFailures';
 import { parseCommentResource } from './parseCommentResource';
@@ -27,7 +27,11 @@ function useVehiclesContainer() {
   const postComment = useCallback(
     async (vehicle: Vehicle, content: string): Promise<void> => {
       const mark = markSession();
-      const response = await apiClient.post<unknown>(`/cars/${vehicle.id}/comments`, { content });
+      const response = await apiClient.post<unknown>(
+        `/cars/${vehicle.id}/comments`,
+        { content },
+        { timeout: ACTION_TIMEOUT_MS },
+      );
       const comment = parseCommentResource(response.data);
       const current = parseVehicleResource(vehicle);
       await insertAnswer({ ...current, comments: [...current.comments, comment] }, mark);

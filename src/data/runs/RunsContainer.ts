@@ -10,7 +10,7 @@ import { toDateTime } from '../collection/dates';
 import { createFreshness } from '../collection/freshness';
 import { storeListOrReread } from '../collection/storeListOrReread';
 import { useCacheHelper } from '../collection/useCacheHelper';
-import { apiClient } from '../http/apiClient';
+import { ACTION_TIMEOUT_MS, apiClient, isUnknownOutcome } from '../http/apiClient';
 import { getRecords, keepReadableRecords } from '../http/getList';
 import { getListIfChanged } from '../http/getListIfChanged';
 import { markSession, type SessionMark } from '../session';
@@ -19,6 +19,8 @@ import { parseRunLogEntry } from './parseRunLogEntry';
 import { parseRunResource } from './parseRunResource';
 
 const logRefreshFailure = (failure: unknown) => log.error('Refreshing the runs failed', failure);
+
+const ACTION = { timeout: ACTION_TIMEOUT_MS };
 
 /** What an automatic refresh brought: nothing new, or the runs held before and after it. */
 export type RunsPoll = { changed: false } | { changed: true; before: Run[]; after: Run[] };
@@ -103,10 +105,19 @@ function useRunsContainer() {
    */
   const storeAnswer = useCallback(
     async (mark: SessionMark, request: Promise<AxiosResponse<unknown>>): Promise<void> => {
-      const { data } = await request;
-      await insertAnswer(data, mark);
+      let answer: AxiosResponse<unknown>;
+      try {
+        answer = await request;
+      } catch (failure) {
+        // The action may have happened all the same: show at once what the server holds.
+        if (isUnknownOutcome(failure) && mark.isCurrent()) {
+          pollRuns().catch((refreshFailure: unknown) => logRefreshFailure(refreshFailure));
+        }
+        throw failure;
+      }
+      await insertAnswer(answer.data, mark);
     },
-    [insertAnswer],
+    [insertAnswer, pollRuns],
   );
 
   const takeRun = useCallback(
@@ -115,7 +126,10 @@ function useRunsContainer() {
       // Read again so that a run from the cache sends the same full text as a fetched one.
       const updated_at = toFullIsoText(toDateTime(run.updated_at));
       if (updated_at === null) throw new Error(`run ${run.id} has no readable updated_at`);
-      await storeAnswer(mark, apiClient.patch(`/runners/${runner.id}/driver`, { updated_at }));
+      await storeAnswer(
+        mark,
+        apiClient.patch(`/runners/${runner.id}/driver`, { updated_at }, ACTION),
+      );
     },
     [storeAnswer],
   );
@@ -123,7 +137,7 @@ function useRunsContainer() {
   const updateVehicle = useCallback(
     async (runnerId: RecordId, car_id: RecordId): Promise<void> => {
       const mark = markSession();
-      await storeAnswer(mark, apiClient.patch(`/runners/${runnerId}/car`, { car_id }));
+      await storeAnswer(mark, apiClient.patch(`/runners/${runnerId}/car`, { car_id }, ACTION));
     },
     [storeAnswer],
   );
@@ -131,7 +145,7 @@ function useRunsContainer() {
   const startRun = useCallback(
     async (run: Run): Promise<void> => {
       const mark = markSession();
-      await storeAnswer(mark, apiClient.patch(`/runs/${run.id}/start`));
+      await storeAnswer(mark, apiClient.patch(`/runs/${run.id}/start`, undefined, ACTION));
     },
     [storeAnswer],
   );
@@ -139,7 +153,7 @@ function useRunsContainer() {
   const stopRun = useCallback(
     async (run: Run, gas_level: number): Promise<void> => {
       const mark = markSession();
-      await storeAnswer(mark, apiClient.patch(`/runs/${run.id}/stop`, { gas_level }));
+      await storeAnswer(mark, apiClient.patch(`/runs/${run.id}/stop`, { gas_level }, ACTION));
     },
     [storeAnswer],
   );
@@ -147,7 +161,7 @@ function useRunsContainer() {
   const acknowledgeRun = useCallback(
     async (runId: RecordId): Promise<void> => {
       const mark = markSession();
-      await storeAnswer(mark, apiClient.patch(`/runs/${runId}/acknowledge`));
+      await storeAnswer(mark, apiClient.patch(`/runs/${runId}/acknowledge`, undefined, ACTION));
     },
     [storeAnswer],
   );

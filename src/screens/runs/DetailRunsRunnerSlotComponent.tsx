@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
@@ -19,6 +20,8 @@ import { CardContainerComponent } from '../../widgets/CardContainerComponent';
 import { displayText } from '../../domain/displayText';
 import type { RunsStackParamList } from './RunsStackParamList';
 import { useDetailPlacement } from './useDetailPlacement';
+import { isUnknownOutcome } from '../../data/http/apiClient';
+import { actionFailureText } from '../../domain/actionFailureText';
 
 interface Props {
   run: Run;
@@ -46,12 +49,22 @@ export function DetailRunsRunnerSlotComponent({ run, slot }: Props) {
       runnerId: slot.id,
       type: displayText(slot.vehicle_category?.type),
     });
+  // Under way, a second press sends nothing.
+  const [taking, setTaking] = useState(false);
   const take = () => {
+    if (taking) return;
+    setTaking(true);
     const mark = markSession();
-    takeRun(run, slot).catch((failure: unknown) => {
-      log.error('Taking the run failed', failure);
-      tellInSession(mark, () => showAlert('Erreur', 'Erreur lors de la prise du Run.'));
-    });
+    takeRun(run, slot)
+      .catch((failure: unknown) => {
+        log.error('Taking the run failed', failure);
+        const text = actionFailureText(
+          'Erreur lors de la prise du Run.',
+          isUnknownOutcome(failure),
+        );
+        tellInSession(mark, () => showAlert('Erreur', text));
+      })
+      .finally(() => setTaking(false));
   };
 
   const isMe = slot.user != null && equalIds(slot.user.id, authenticatedUser?.id);
@@ -81,7 +94,7 @@ export function DetailRunsRunnerSlotComponent({ run, slot }: Props) {
         ) : null}
       </View>
       {canTake(authenticatedUser, slot, run) ? (
-        <ButtonComponent title="Je prends" disabled={offline} onPress={take} />
+        <ButtonComponent title="Je prends" disabled={offline || taking} onPress={take} />
       ) : null}
       {mayChange && insideRunsTab ? (
         <ButtonComponent title="Changer" disabled={offline} onPress={chooseVehicle} />

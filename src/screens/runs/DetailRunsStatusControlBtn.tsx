@@ -9,6 +9,10 @@ import { RunStatus } from '../../domain/runStatus';
 import { log } from '../../platform/log';
 import { LIGHT_BLUE_UNDER_WHITE, ORANGE_UNDER_WHITE } from './readableColors';
 import { RunsEndPopUpComponent } from './RunsEndPopUpComponent';
+import { showAlert } from '../../platform/alerts';
+import { markSession, tellInSession } from '../../data/session';
+import { isUnknownOutcome } from '../../data/http/apiClient';
+import { actionFailureText } from '../../domain/actionFailureText';
 
 export type StatusControlCase = 'problem' | 'start' | 'finish' | 'none';
 
@@ -28,15 +32,19 @@ function RoundedButton({
   title,
   color,
   onPress,
+  disabled = false,
 }: {
   title: string;
   color: string;
   onPress: () => void;
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -54,6 +62,23 @@ export function DetailRunsStatusControlBtn({ currentRun }: { currentRun: Run }) 
   const { authenticatedUser } = AuthContainer.useContainer();
   const { startRun } = RunsContainer.useContainer();
   const [isPopUpVisible, setIsPopUpVisible] = useState(false);
+  // Under way, a second press sends nothing.
+  const [starting, setStarting] = useState(false);
+  const start = () => {
+    if (starting) return;
+    setStarting(true);
+    const mark = markSession();
+    startRun(currentRun)
+      .catch((failure: unknown) => {
+        log.error('Starting the run failed', failure);
+        const text = actionFailureText(
+          "Le run n'a pas pu être démarré.",
+          isUnknownOutcome(failure),
+        );
+        tellInSession(mark, () => showAlert('Erreur', text));
+      })
+      .finally(() => setStarting(false));
+  };
 
   switch (statusControlCase(currentRun, authenticatedUser)) {
     case 'problem':
@@ -70,12 +95,8 @@ export function DetailRunsStatusControlBtn({ currentRun }: { currentRun: Run }) 
         <RoundedButton
           title="COMMENCER LE RUN"
           color={LIGHT_BLUE_UNDER_WHITE}
-          onPress={() => {
-            // A failed start shows nothing; the run stays as it was.
-            startRun(currentRun).catch((failure: unknown) =>
-              log.error('Starting the run failed', failure),
-            );
-          }}
+          disabled={starting}
+          onPress={start}
         />
       );
     case 'finish':

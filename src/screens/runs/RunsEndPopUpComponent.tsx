@@ -17,6 +17,8 @@ import {
   STATUS_READY_UNDER_WHITE,
 } from './readableColors';
 import { useRunFromRouteParam } from './useRunFromRouteParam';
+import { isUnknownOutcome } from '../../data/http/apiClient';
+import { actionFailureText } from '../../domain/actionFailureText';
 
 export interface RunsEndPopUpComponentProps {
   isVisable: boolean;
@@ -35,8 +37,8 @@ function userSlot(run: Run, user: User | null) {
   return run.runners.find((slot) => slot.user != null && equalIds(slot.user.id, user?.id));
 }
 
-function alertNotFinished(): void {
-  showAlert('Erreur', "Le run n'a pas pu être terminé.");
+function alertNotFinished(noAnswer = false): void {
+  showAlert('Erreur', actionFailureText("Le run n'a pas pu être terminé.", noAnswer));
 }
 
 /** Asks for the fuel level of the driver's vehicle, then finishes the run with it. */
@@ -56,7 +58,7 @@ export function RunsEndPopUpComponent({ isVisable, onPopUpClose }: RunsEndPopUpC
     const mark = markSession();
     stopRun(run, level).then(onPopUpClose, (failure: unknown) => {
       log.error('Finishing the run failed', failure);
-      tellInSession(mark, alertNotFinished);
+      tellInSession(mark, () => alertNotFinished(isUnknownOutcome(failure)));
     });
   };
 

@@ -10,6 +10,8 @@ import { showAlert } from '../../platform/alerts';
 import { log } from '../../platform/log';
 import { ListVehiclesViewComponent } from '../vehicles/ListVehiclesViewComponent';
 import type { RunsStackParamList } from './RunsStackParamList';
+import { isUnknownOutcome } from '../../data/http/apiClient';
+import { actionFailureText } from '../../domain/actionFailureText';
 
 /** The vehicles of the slot's category; choosing one equips the slot and goes back. */
 export function RunsSelectVehicleComponent() {
@@ -24,7 +26,11 @@ export function RunsSelectVehicleComponent() {
       () => navigation.goBack(),
       (failure: unknown) => {
         log.error('Choosing the vehicle failed', failure);
-        tellInSession(mark, () => showAlert('Erreur', "Le véhicule n'a pas pu être sélectionné"));
+        const text = actionFailureText(
+          "Le véhicule n'a pas pu être sélectionné",
+          isUnknownOutcome(failure),
+        );
+        tellInSession(mark, () => showAlert('Erreur', text));
       },
     );
   };
