@@ -1,5 +1,6 @@
 import { apiClient, SLOW_REQUEST_TIMEOUT_MS, statusOf } from '../http/apiClient';
 import { storeCredentials } from './credentials';
+import { keepDeviceToken, readDeviceToken } from './deviceToken';
 import { parseUserResource } from '../reference/parseUserResource';
 import { isRecordObject, MalformedAnswerError } from '../http/malformedAnswer';
 import { log } from '../../platform/log';
@@ -21,9 +22,10 @@ export async function exchangeToken(
   refreshAuthenticated: () => Promise<void>,
 ): Promise<TokenOutcome> {
   try {
+    const deviceToken = await readDeviceToken(url, email);
     const response = await apiClient.post(
       tokenExchangeAddress(url),
-      { email, password },
+      deviceToken === null ? { email, password } : { email, password, device_token: deviceToken },
       // A token left from an earlier session must not go with the exchange. A server that
       // accepts the connection and never answers must not keep "Connexion" disabled for good.
       { headers: { Authorization: false }, timeout: SLOW_REQUEST_TIMEOUT_MS },
@@ -33,6 +35,7 @@ export async function exchangeToken(
       throw new MalformedAnswerError('token exchange without token');
     }
     await storeCredentials(answer.token, url, parseUserResource(answer.user));
+    await keepDeviceToken(url, email, answer.device_token);
     await refreshAuthenticated();
     return 'success';
   } catch (failure) {
