@@ -6,6 +6,9 @@ export interface TinyAnswer {
   body?: unknown;
   /** Holds the answer back until the test calls the returned release function. */
   held?: boolean;
+  headers?: Record<string, string>;
+  /** What the route answers from the next request on. */
+  then?: TinyAnswer;
 }
 
 export interface SeenRequest {
@@ -37,8 +40,12 @@ export async function startTinyApiServer() {
         body: raw ? (JSON.parse(raw) as unknown) : undefined,
       });
       const answer = answers.get(key) ?? { status: 404, body: { message: 'Not found' } };
+      if (answer.then) answers.set(key, answer.then);
       const send = () => {
-        response.writeHead(answer.status, { 'Content-Type': 'application/json' });
+        response.writeHead(answer.status, {
+          'Content-Type': 'application/json',
+          ...answer.headers,
+        });
         response.end(JSON.stringify(answer.body ?? {}));
       };
       if (answer.held) held.push(send);

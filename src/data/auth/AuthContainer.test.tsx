@@ -63,6 +63,49 @@ describe('the token exchange address', () => {
   });
 });
 
+describe('signing in on a busy or shared network', () => {
+  const signIn = async () => {
+    const { result } = renderAuth();
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = await result.current.requestToken(server.baseUrl, 'alix@example.com', PASSWORD);
+    });
+    return outcome;
+  };
+  const exchanges = () => server.seen.filter((request) => request.path === '/api/me/token');
+
+  it('sends back the device token the server gave this phone for the account', async () => {
+    server.answer('POST', '/me/token', {
+      status: 200,
+      body: { token: TOKEN, user: DRIVER, device_token: 'phone-1' },
+    });
+    server.answer('GET', '/me', { status: 200, body: DRIVER });
+    await expect(signIn()).resolves.toBe('success');
+    await expect(signIn()).resolves.toBe('success');
+
+    expect(exchanges().map((request) => request.body)).toEqual([
+      { email: 'alix@example.com', password: PASSWORD },
+      { email: 'alix@example.com', password: PASSWORD, device_token: 'phone-1' },
+    ]);
+  });
+
+  it.each([
+    ['tries once more after a Retry-After', { 'Retry-After': '1' }, 'success', 2],
+    ['reports the failure without one', undefined, 'connection-failure', 1],
+  ])('on a full password queue (503), %s', async (_case, headers, outcome, tries) => {
+    server.answer('POST', '/me/token', {
+      status: 503,
+      body: { message: 'Busy' },
+      headers,
+      then: { status: 200, body: { token: TOKEN, user: DRIVER } },
+    });
+    server.answer('GET', '/me', { status: 200, body: DRIVER });
+
+    await expect(signIn()).resolves.toBe(outcome);
+    expect(exchanges()).toHaveLength(tries);
+  });
+});
+
 describe('requestToken', () => {
   it('signs in: stores the credentials, sets the defaults and restores the user from "/me"', async () => {
     answerExchange();

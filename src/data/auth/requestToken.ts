@@ -1,6 +1,7 @@
-import { apiClient, SLOW_REQUEST_TIMEOUT_MS, statusOf } from '../http/apiClient';
+import { ApiError, apiClient, SLOW_REQUEST_TIMEOUT_MS, statusOf } from '../http/apiClient';
 import { storeCredentials } from './credentials';
 import { keepDeviceToken, readDeviceToken } from './deviceToken';
+import type { AxiosResponse } from 'axios';
 import { parseUserResource } from '../reference/parseUserResource';
 import { isRecordObject, MalformedAnswerError } from '../http/malformedAnswer';
 import { log } from '../../platform/log';
@@ -15,6 +16,23 @@ export function tokenExchangeAddress(url: string): string {
  * Exchanges the e-mail and password for a bearer token, stores it with the base URL and the
  * user, then restores the signed-in user from them. Only a 401 means invalid credentials.
  */
+// A busy server's Retry-After is waited for once, if it asks for no more than this.
+const LONGEST_RETRY_WAIT_MS = 30_000;
+
+/** The exchange, tried once more after a 503's Retry-After (a full password queue). */
+async function postOnceMoreWhenBusy(send: () => Promise<AxiosResponse>): Promise<AxiosResponse> {
+  try {
+    return await send();
+  } catch (failure) {
+    const wait = failure instanceof ApiError ? failure.retryAfterMs : undefined;
+    if (statusOf(failure) !== 503 || wait === undefined || wait > LONGEST_RETRY_WAIT_MS) {
+      throw failure;
+    }
+    await new Promise((resolve) => setTimeout(resolve, wait));
+    return send();
+  }
+}
+
 export async function exchangeToken(
   url: string,
   email: string,
@@ -23,12 +41,14 @@ export async function exchangeToken(
 ): Promise<TokenOutcome> {
   try {
     const deviceToken = await readDeviceToken(url, email);
-    const response = await apiClient.post(
-      tokenExchangeAddress(url),
-      deviceToken === null ? { email, password } : { email, password, device_token: deviceToken },
-      // A token left from an earlier session must not go with the exchange. A server that
-      // accepts the connection and never answers must not keep "Connexion" disabled for good.
-      { headers: { Authorization: false }, timeout: SLOW_REQUEST_TIMEOUT_MS },
+    const response = await postOnceMoreWhenBusy(() =>
+      apiClient.post(
+        tokenExchangeAddress(url),
+        deviceToken === null ? { email, password } : { email, password, device_token: deviceToken },
+        // A token left from an earlier session must not go with the exchange. A server that
+        // accepts the connection and never answers must not keep "Connexion" disabled for good.
+        { headers: { Authorization: false }, timeout: SLOW_REQUEST_TIMEOUT_MS },
+      ),
     );
     const answer: unknown = response.data;
     if (!isRecordObject(answer) || typeof answer.token !== 'string' || answer.token === '') {

@@ -17,18 +17,22 @@ export class ApiError extends Error {
   readonly method: string;
   readonly path: string;
   readonly response?: { status: number; data: unknown };
+  /** How long the server asked to wait before trying again (its Retry-After), if it did. */
+  readonly retryAfterMs?: number;
 
   constructor(
     message: string,
     method: string,
     path: string,
     response?: { status: number; data: unknown },
+    retryAfterMs?: number,
   ) {
     super(message);
     this.name = 'ApiError';
     this.method = method;
     this.path = path;
     this.response = response;
+    this.retryAfterMs = retryAfterMs;
   }
 
   get status(): number | undefined {
@@ -55,6 +59,13 @@ function pathOf(config: AxiosRequestConfig | undefined): string {
   }
 }
 
+/** A Retry-After in whole seconds, as the development server sends it; dates are not read. */
+function retryAfterOf(failure: AxiosError): number | undefined {
+  const header: unknown = failure.response?.headers?.['retry-after'];
+  const seconds = typeof header === 'string' && /^\d+$/.test(header.trim()) ? Number(header) : NaN;
+  return Number.isFinite(seconds) ? seconds * 1000 : undefined;
+}
+
 export function toApiError(failure: unknown): ApiError {
   if (failure instanceof ApiError) return failure;
   if (failure instanceof AxiosError) {
@@ -63,7 +74,7 @@ export function toApiError(failure: unknown): ApiError {
       ? { status: failure.response.status, data: failure.response.data as unknown }
       : undefined;
     const message = response ? `Request failed with status ${response.status}` : failure.message;
-    return new ApiError(message, method, pathOf(failure.config), response);
+    return new ApiError(message, method, pathOf(failure.config), response, retryAfterOf(failure));
   }
   return new ApiError(failure instanceof Error ? failure.message : 'Request failed', 'GET', '');
 }
