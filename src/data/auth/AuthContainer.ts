@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { createContainer } from 'unstated-next';
 
 import { NetworkContainer } from '../../app/NetworkContainer';
@@ -10,17 +10,38 @@ import {
   ACTION_TIMEOUT_MS,
   apiClient,
   clearAuthorization,
+  getApiBaseUrl,
+  statusOf,
   setApiDefaults,
   SLOW_REQUEST_TIMEOUT_MS,
 } from '../http/apiClient';
 import { parseUserResource } from '../reference/parseUserResource';
 import { endSession, markSession, type SessionMark } from '../session';
-import { readCredentials, removeCredentials, storeUser } from './credentials';
+import {
+  readCredentials,
+  readStoredEmail,
+  removeCredentials,
+  removeToken,
+  storeUser,
+} from './credentials';
 import { exchangeToken, type TokenOutcome } from './requestToken';
 
 // Removal of the stored credentials started by the last sign-out; restores wait for it, so a
 // retry never reads a token that is about to go.
 let credentialsRemoval: Promise<void> = Promise.resolve();
+
+/** The session the server ended: where and as whom the driver was signed in. */
+export interface ExpiredSession {
+  url: string;
+  email: string;
+}
+
+const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+// The token exchange and its revocation answer 401 for reasons of their own.
+const endsSession = (failure: unknown): boolean =>
+  statusOf(failure) === 401 &&
+  !(failure instanceof Error && 'path' in failure && String(failure.path).endsWith('/me/token'));
 
 async function fetchMe(): Promise<User> {
   const response = await apiClient.get('/me', { timeout: SLOW_REQUEST_TIMEOUT_MS });
@@ -79,13 +100,56 @@ function useAuthContainer() {
     setAuthenticatedUser(null);
   }, []);
 
+  const [expiredSession, setExpiredSession] = useState<ExpiredSession | null>(null);
+
+  /**
+   * A 401 on a signed-in request ends the session: the token goes, the driver is told and signs
+   * in again. The cached lists stay for that same driver.
+   */
+  const expire = useCallback(() => {
+    endSession();
+    credentialsRemoval = removeToken();
+    setExpiredSession({
+      url: getApiBaseUrl() ?? '',
+      email: typeof authenticatedUser?.email === 'string' ? authenticatedUser.email : '',
+    });
+    clearAuthorization();
+    setAuthenticatedUser(null);
+  }, [authenticatedUser]);
+
+  useEffect(() => {
+    if (!authenticatedUser) return;
+    const id = apiClient.interceptors.response.use(undefined, (failure: unknown) => {
+      if (endsSession(failure)) expire();
+      return Promise.reject(failure);
+    });
+    return () => apiClient.interceptors.response.eject(id);
+  }, [authenticatedUser, expire]);
+
   const requestToken = useCallback(
-    (url: string, email: string, password: string): Promise<TokenOutcome> =>
-      exchangeToken(url, email, password, refreshAuthenticated),
+    async (url: string, email: string, password: string): Promise<TokenOutcome> => {
+      // Another driver on this phone after an expired session: the lists kept go first.
+      const kept = await readStoredEmail();
+      if (kept !== null && !sameEmail(kept, email)) {
+        await clearCaches().catch((failure: unknown) =>
+          log.error('Clearing the cache failed', failure),
+        );
+      }
+      const outcome = await exchangeToken(url, email, password, refreshAuthenticated);
+      if (outcome === 'success') setExpiredSession(null);
+      return outcome;
+    },
     [refreshAuthenticated],
   );
 
-  return { authenticatedUser, refreshAuthenticated, refreshUserStatus, logout, requestToken };
+  return {
+    authenticatedUser,
+    expiredSession,
+    refreshAuthenticated,
+    refreshUserStatus,
+    logout,
+    requestToken,
+  };
 }
 
 export const AuthContainer = createContainer(useAuthContainer);

@@ -45,3 +45,21 @@ export function removeCredentials(): Promise<void> {
     keyValueStore.removeItem(API_URL_KEY),
   ]).then(() => undefined);
 }
+
+/** After an expired session: the token goes; the server, the user and the cache stay. */
+export function removeToken(): Promise<void> {
+  return secureStore.removeItem(API_TOKEN_KEY).catch(() => undefined);
+}
+
+/** The e-mail of the user stored last, kept after an expired session; null when none. */
+export async function readStoredEmail(): Promise<string | null> {
+  try {
+    const stored: unknown = JSON.parse(
+      (await keyValueStore.getItem(AUTHENTICATED_USER_KEY)) ?? 'null',
+    );
+    const email = (stored as { email?: unknown } | null)?.email;
+    return typeof email === 'string' ? email : null;
+  } catch {
+    return null;
+  }
+}

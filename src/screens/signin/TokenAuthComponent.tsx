@@ -18,14 +18,26 @@ const LABELS = {
   password: 'et mon mot de passe est',
 } as const;
 
+export const SESSION_EXPIRED_TEXT = 'Ta session a expiré. Reconnecte-toi.';
+
+/** The server choice for a URL: its entry when it is one of them, else "Ailleurs" with it. */
+function startingChoice(url: string | undefined): { choice: UrlConfigEntry; url: string } {
+  if (!url) return { choice: FIRST_CHOICE, url: FIRST_CHOICE.value };
+  const listed = urlConfigData.find((entry) => entry.value === url);
+  const elsewhere = urlConfigData.find((entry) => entry.value === '') ?? FIRST_CHOICE;
+  return { choice: listed ?? elsewhere, url };
+}
+
 /** The sign-in form: server choice, e-mail, password and "Connexion". */
 export function TokenAuthComponent() {
-  const { requestToken } = AuthContainer.useContainer();
-  const [choice, setChoice] = useState<UrlConfigEntry>(FIRST_CHOICE);
-  const [urlShown, setUrlShown] = useState(false);
+  const { requestToken, expiredSession } = AuthContainer.useContainer();
+  // After an expired session the form starts on that server and e-mail.
+  const [start] = useState(() => startingChoice(expiredSession?.url));
+  const [choice, setChoice] = useState<UrlConfigEntry>(start.choice);
+  const [urlShown, setUrlShown] = useState(start.choice.value === '');
 
   const formik = useFormik<SignInValues>({
-    initialValues: { email: '', password: '', url: FIRST_CHOICE.value },
+    initialValues: { email: expiredSession?.email ?? '', password: '', url: start.url },
     validationSchema: signInSchema,
     onSubmit: async ({ url, email, password }, { setFieldError }) => {
       let outcome;
@@ -60,6 +72,11 @@ export function TokenAuthComponent() {
 
   return (
     <View>
+      {expiredSession ? (
+        <Text accessibilityRole="alert" style={styles.expired}>
+          {SESSION_EXPIRED_TEXT}
+        </Text>
+      ) : null}
       <Text style={styles.label}>{LABELS.server}</Text>
       <Dropdown
         label={choice.label}
@@ -124,5 +141,11 @@ const styles = StyleSheet.create({
   },
   submit: {
     marginTop: 20,
+  },
+  expired: {
+    fontFamily: 'Montserrat-SemiBold',
+    color: '#B00020',
+    textAlign: 'center',
+    marginBottom: 10,
   },
 });
