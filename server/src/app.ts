@@ -20,7 +20,11 @@ import { DEFAULT_OPTIONS, type ServerOptions } from './options.ts';
 import { registerPictureRoutes } from './routes/pictureRoutes.ts';
 import { registerReferenceRoutes } from './routes/referenceRoutes.ts';
 import { registerRunRoutes } from './routes/runRoutes.ts';
-import { registerMeRoute, registerTokenRoute } from './routes/sessionRoutes.ts';
+import {
+  registerMeRoute,
+  registerSignOutRoute,
+  registerTokenRoute,
+} from './routes/sessionRoutes.ts';
 import { registerTestControlRoutes } from './routes/testControlRoutes.ts';
 import { demoClock } from './seed/demoClock.ts';
 import { startLiveCoordinator } from './seed/startLiveCoordinator.ts';
@@ -110,6 +114,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
       await api.register(async (signedIn) => {
         signedIn.addHook('onRequest', authenticate(services));
         registerMeRoute(signedIn);
+        registerSignOutRoute(signedIn, services);
         registerRunRoutes(signedIn, services);
         registerReferenceRoutes(signedIn, services);
       });

@@ -158,6 +158,7 @@ describe('bearer token', () => {
 
   const signedInRoutes: [string, string][] = [
     ['GET', '/api/me'],
+    ['DELETE', '/api/me/token'],
     ['GET', '/api/me/runs'],
     ['GET', '/api/runs'],
     ['GET', '/api/runs/artist/1'],

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { LoginLimits } from '../auth/loginLimits.ts';
 import { BusyError } from '../auth/passwordChecks.ts';
 import { verifyPassword } from '../auth/password.ts';
+import { bearerToken } from '../auth/tokens.ts';
 import { ApiError } from '../http/apiError.ts';
 import { actorOf, pictureBaseUrl } from '../http/requestContext.ts';
 import { userRecord } from '../repositories/users.ts';
@@ -43,6 +44,16 @@ export function registerTokenRoute(app: FastifyInstance, services: Services): vo
       return { token, user: userRecord(user, pictureBaseUrl(request)) };
     },
   );
+}
+
+/** DELETE /me/token: sign-out, the token of the request stops working. */
+export function registerSignOutRoute(app: FastifyInstance, services: Services): void {
+  app.delete('/me/token', async (request, reply) => {
+    const header = request.headers.authorization;
+    const token = bearerToken(typeof header === 'string' ? header : undefined);
+    if (token !== null) services.sessions.revoke(token);
+    return reply.code(204).send();
+  });
 }
 
 /** GET /me: the signed-in user. */
