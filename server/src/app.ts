@@ -60,7 +60,14 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
       ? {
           level: 'info',
           redact: {
-            paths: ['req.headers.authorization', 'req.body', 'body', 'password', 'token'],
+            paths: [
+              'req.headers.authorization',
+              'req.body',
+              'body',
+              'password',
+              'token',
+              'device_token',
+            ],
             censor: '[hidden]',
           },
           ...(options.logStream ? { stream: options.logStream } : {}),

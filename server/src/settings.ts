@@ -72,6 +72,13 @@ export function readSettings(env: Env, argv: readonly string[]): Settings {
       0,
       100_000,
     ),
+    loginEmailRateLimit: integer(
+      'LOGIN_EMAIL_RATE_LIMIT',
+      env.LOGIN_EMAIL_RATE_LIMIT,
+      DEFAULT_OPTIONS.loginEmailRateLimit,
+      0,
+      100_000,
+    ),
     loginAddressRateLimit: integer(
       'LOGIN_ADDRESS_RATE_LIMIT',
       env.LOGIN_ADDRESS_RATE_LIMIT,

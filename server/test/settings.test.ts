@@ -13,7 +13,8 @@ describe('settings from the environment and the command line', () => {
     assert.match(options.dbPath ?? '', /server[\\/]data[\\/]festival\.sqlite$/);
     assert.equal(options.demoPassword, 'festival');
     assert.equal(options.loginRateLimit, 10);
-    assert.equal(options.loginAddressRateLimit, 60);
+    assert.equal(options.loginEmailRateLimit, 30);
+    assert.equal(options.loginAddressRateLimit, 300);
     assert.equal(options.passwordWorkers, 2);
     assert.equal(options.passwordQueue, 12);
     assert.equal(options.devFaults, false);
@@ -35,6 +36,7 @@ describe('settings from the environment and the command line', () => {
         SEED_DRIVERS: '40',
         RESET_DB: '1',
         LOGIN_RATE_LIMIT: '0',
+        LOGIN_EMAIL_RATE_LIMIT: '7',
         LOGIN_ADDRESS_RATE_LIMIT: '500',
         PASSWORD_WORKERS: '3',
         PASSWORD_QUEUE: '40',
@@ -60,6 +62,7 @@ describe('settings from the environment and the command line', () => {
         reseedOnNewScale: false,
         resetDb: true,
         loginRateLimit: 0,
+        loginEmailRateLimit: 7,
         loginAddressRateLimit: 500,
         passwordWorkers: 3,
         passwordQueue: 40,
@@ -94,6 +97,7 @@ describe('settings from the environment and the command line', () => {
     [{}, ['--runs', '-4']],
     [{ SEED_DRIVERS: '2.5' }, []],
     [{ LOGIN_RATE_LIMIT: 'many' }, []],
+    [{ LOGIN_EMAIL_RATE_LIMIT: '-1' }, []],
     [{ PASSWORD_WORKERS: '4' }, []],
     [{ PASSWORD_WORKERS: '0' }, []],
     [{ DEMO_PASSWORD: '' }, []],

@@ -23,6 +23,8 @@ export const schemas = {
     {
       email: { type: 'string', minLength: 1, maxLength: 254 },
       password: { type: 'string', minLength: 1, maxLength: 1024 },
+      // null: the phone has none yet.
+      device_token: { type: ['string', 'null'], pattern: '^[A-Za-z0-9_-]{20,200}$' },
     },
     ['email', 'password'],
   ),

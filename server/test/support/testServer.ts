@@ -44,6 +44,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     // Sign-in is what the tests exercise most; a cheaper hash keeps them quick (production cost: its own test).
     scryptCost: { N: 2 ** 12, r: 8, p: 1 },
     loginRateLimit: 1000,
+    loginEmailRateLimit: 1000,
     now: () => clock.now,
     ...overrides,
   });
