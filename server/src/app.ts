@@ -12,7 +12,7 @@ import {
 } from './http/errorHandling.ts';
 import { FaultTable, registerFaultHook } from './http/faults.ts';
 import { registerJsonBodyParser } from './http/jsonBody.ts';
-import { authenticate } from './http/requestContext.ts';
+import { authenticate, requireActivatedAccount } from './http/requestContext.ts';
 import { registerRequestLog } from './http/requestLog.ts';
 import { validatorOptions } from './http/validation.ts';
 import { assertWebDist, registerWebApp } from './http/webApp.ts';
@@ -122,8 +122,11 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
         signedIn.addHook('onRequest', authenticate(services));
         registerMeRoute(signedIn);
         registerSignOutRoute(signedIn, services);
-        registerRunRoutes(signedIn, services);
-        registerReferenceRoutes(signedIn, services);
+        await signedIn.register(async (activated) => {
+          activated.addHook('preHandler', requireActivatedAccount);
+          registerRunRoutes(activated, services);
+          registerReferenceRoutes(activated, services);
+        });
       });
     },
     { prefix: '/api' },
