@@ -120,7 +120,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
       registerTokenRoute(api, services);
       await api.register(async (signedIn) => {
         signedIn.addHook('onRequest', authenticate(services));
-        registerMeRoute(signedIn);
+        registerMeRoute(signedIn, services);
         registerSignOutRoute(signedIn, services);
         await signedIn.register(async (activated) => {
           activated.addHook('preHandler', requireActivatedAccount);

@@ -25,6 +25,8 @@ export interface ServerOptions {
   passwordWorkers: number;
   /** Password checks that may wait; past it a sign-in answers 503 with Retry-After at once. */
   passwordQueue: number;
+  /** Base of the addresses written in records (pictures); null: the address listened on. */
+  publicUrl: string | null;
   /** Folder of the browser build, served at "/"; null serves the API alone. */
   webDist: string | null;
   /** A coordinator changes an upcoming run every `demoLiveEveryMs` (`DEMO_LIVE`). */
@@ -71,6 +73,7 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   loginAddressRateLimit: 300,
   passwordWorkers: 2,
   passwordQueue: 12,
+  publicUrl: null,
   webDist: null,
   demoLive: false,
   demoLiveEveryMs: 30_000,

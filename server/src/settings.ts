@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { parsePublicUrl } from './http/publicUrl.ts';
 import { DEFAULT_OPTIONS, type ServerOptions } from './options.ts';
 import { DEMO_SCALES, isDemoScaleName } from './seed/demoScale.ts';
 
@@ -100,6 +101,7 @@ export function readSettings(env: Env, argv: readonly string[]): Settings {
       0,
       1_000,
     ),
+    publicUrl: env.PUBLIC_URL?.trim() ? parsePublicUrl(env.PUBLIC_URL.trim()) : null,
     webDist,
     demoLive: flag(env.DEMO_LIVE),
     demoLiveEveryMs: integer(

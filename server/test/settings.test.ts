@@ -23,6 +23,7 @@ describe('settings from the environment and the command line', () => {
     assert.equal(options.runListUncached, false);
     assert.equal(options.resetDb, false);
     assert.equal(options.webDist, null);
+    assert.equal(options.publicUrl, null, 'the address listened on');
   });
 
   it('reads every variable, and --runs / --drivers over SEED_RUNS / SEED_DRIVERS', () => {
@@ -41,6 +42,7 @@ describe('settings from the environment and the command line', () => {
         PASSWORD_WORKERS: '3',
         PASSWORD_QUEUE: '40',
         WEB_DIST: 'dist',
+        PUBLIC_URL: 'https://festival.example.org/chauffeurs/',
         DEV_FAULTS: '1',
         DEMO_LIVE: '1',
         DEMO_LIVE_MS: '2000',
@@ -66,6 +68,7 @@ describe('settings from the environment and the command line', () => {
         loginAddressRateLimit: 500,
         passwordWorkers: 3,
         passwordQueue: 40,
+        publicUrl: 'https://festival.example.org/chauffeurs',
         webDist: path.resolve('dist'),
         demoLive: true,
         demoLiveEveryMs: 2000,
@@ -103,6 +106,11 @@ describe('settings from the environment and the command line', () => {
     [{ DEMO_PASSWORD: '' }, []],
     [{ DEMO_LIVE_MS: '5' }, []],
     [{ DEMO_LIVE_MS: 'souvent' }, []],
+    [{ PUBLIC_URL: 'festival.local:8000' }, []],
+    [{ PUBLIC_URL: 'ftp://festival.local' }, []],
+    [{ PUBLIC_URL: 'http://festival.local/?a=1' }, []],
+    [{ PUBLIC_URL: 'http://user:pw@festival.local' }, []],
+    [{ PUBLIC_URL: 'http://' }, []],
   ] as [Record<string, string>, string[]][]) {
     it(`refuses ${JSON.stringify(env)} ${argv.join(' ')}`, () => {
       assert.throws(() => readSettings(env, argv));

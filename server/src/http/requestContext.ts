@@ -39,14 +39,3 @@ export async function requireActivatedAccount(request: FastifyRequest): Promise<
       `Only an activated account (${ACTIVE_STATUSES.join(', ')}) may use this; this one is ${actor.status_slug}.`,
     );
 }
-
-const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** Pictures are addressed on the host the client used, so a phone on the LAN gets a reachable URL. */
-export function pictureBaseUrl(request: FastifyRequest): string {
-  const socket = request.socket;
-  const local = socket.localAddress ?? '127.0.0.1';
-  const fallback = `${local.includes(':') ? `[${local}]` : local}:${socket.localPort ?? 80}`;
-  const host = HOST_HEADER.test(request.host) ? request.host : fallback;
-  return `${request.protocol}://${host}/storage/profiles/`;
-}

@@ -4,7 +4,8 @@ import { BusyError } from '../auth/passwordChecks.ts';
 import { verifyPassword } from '../auth/password.ts';
 import { bearerToken, hashToken } from '../auth/tokens.ts';
 import { ApiError } from '../http/apiError.ts';
-import { actorOf, pictureBaseUrl } from '../http/requestContext.ts';
+import { pictureBaseUrl } from '../http/publicUrl.ts';
+import { actorOf } from '../http/requestContext.ts';
 import { userRecord } from '../repositories/users.ts';
 import type { Services } from '../services.ts';
 import { schemas } from './schemas.ts';
@@ -61,7 +62,7 @@ export function registerTokenRoute(app: FastifyInstance, services: Services): vo
       return {
         token: services.sessions.open(user.id),
         device_token: devices.afterSignIn(user.id, deviceToken),
-        user: userRecord(user, pictureBaseUrl(request)),
+        user: userRecord(user, pictureBaseUrl(request, options.publicUrl)),
       };
     },
   );
@@ -78,6 +79,8 @@ export function registerSignOutRoute(app: FastifyInstance, services: Services): 
 }
 
 /** GET /me: the signed-in user. */
-export function registerMeRoute(app: FastifyInstance): void {
-  app.get('/me', async (request) => userRecord(actorOf(request), pictureBaseUrl(request)));
+export function registerMeRoute(app: FastifyInstance, services: Services): void {
+  app.get('/me', async (request) =>
+    userRecord(actorOf(request), pictureBaseUrl(request, services.options.publicUrl)),
+  );
 }
