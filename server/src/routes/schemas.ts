@@ -33,5 +33,7 @@ export const schemas = {
   ]),
   chooseVehicle: objectBody({ car_id: ID }, ['car_id']),
   stop: objectBody({ gas_level: { type: 'integer', minimum: -1, maximum: 4 } }, ['gas_level']),
-  comment: objectBody({ content: { type: 'string', maxLength: 2000 } }, ['content']),
+  comment: objectBody({ content: { type: 'string', maxLength: 2000, plainText: true } }, [
+    'content',
+  ]),
 } as const;
