@@ -12,7 +12,7 @@ import {
 } from './http/errorHandling.ts';
 import { FaultTable, registerFaultHook } from './http/faults.ts';
 import { registerJsonBodyParser } from './http/jsonBody.ts';
-import { authenticate } from './http/requestContext.ts';
+import { authenticate, requireActivatedAccount } from './http/requestContext.ts';
 import { registerRequestLog } from './http/requestLog.ts';
 import { validatorOptions } from './http/validation.ts';
 import { assertWebDist, registerWebApp } from './http/webApp.ts';
@@ -20,7 +20,11 @@ import { DEFAULT_OPTIONS, type ServerOptions } from './options.ts';
 import { registerPictureRoutes } from './routes/pictureRoutes.ts';
 import { registerReferenceRoutes } from './routes/referenceRoutes.ts';
 import { registerRunRoutes } from './routes/runRoutes.ts';
-import { registerMeRoute, registerTokenRoute } from './routes/sessionRoutes.ts';
+import {
+  registerMeRoute,
+  registerSignOutRoute,
+  registerTokenRoute,
+} from './routes/sessionRoutes.ts';
 import { registerTestControlRoutes } from './routes/testControlRoutes.ts';
 import { demoClock } from './seed/demoClock.ts';
 import { startLiveCoordinator } from './seed/startLiveCoordinator.ts';
@@ -56,7 +60,14 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
       ? {
           level: 'info',
           redact: {
-            paths: ['req.headers.authorization', 'req.body', 'body', 'password', 'token'],
+            paths: [
+              'req.headers.authorization',
+              'req.body',
+              'body',
+              'password',
+              'token',
+              'device_token',
+            ],
             censor: '[hidden]',
           },
           ...(options.logStream ? { stream: options.logStream } : {}),
@@ -109,9 +120,13 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
       registerTokenRoute(api, services);
       await api.register(async (signedIn) => {
         signedIn.addHook('onRequest', authenticate(services));
-        registerMeRoute(signedIn);
-        registerRunRoutes(signedIn, services);
-        registerReferenceRoutes(signedIn, services);
+        registerMeRoute(signedIn, services);
+        registerSignOutRoute(signedIn, services);
+        await signedIn.register(async (activated) => {
+          activated.addHook('preHandler', requireActivatedAccount);
+          registerRunRoutes(activated, services);
+          registerReferenceRoutes(activated, services);
+        });
       });
     },
     { prefix: '/api' },

@@ -15,14 +15,18 @@ export interface ServerOptions {
   reseedOnNewScale: boolean;
   /** Re-seed at start even when the database already holds data. */
   resetDb: boolean;
-  /** Sign-in attempts per minute for one e-mail, from any address; 0 turns the limit off. */
+  /** Failed sign-ins per minute for one e-mail from one address (or one known phone); 0: off. */
   loginRateLimit: number;
-  /** Sign-in attempts per minute from one address, for any e-mail; 0 turns the limit off. */
+  /** Failed sign-ins per minute for one e-mail from every address together; 0: off. */
+  loginEmailRateLimit: number;
+  /** Failed sign-ins per minute from one address for every e-mail together; 0: off. */
   loginAddressRateLimit: number;
   /** Password checks at once (each about 128 MiB and one of the 4 threads that also read files). */
   passwordWorkers: number;
   /** Password checks that may wait; past it a sign-in answers 503 with Retry-After at once. */
   passwordQueue: number;
+  /** Base of the addresses written in records (pictures); null: the address listened on. */
+  publicUrl: string | null;
   /** Folder of the browser build, served at "/"; null serves the API alone. */
   webDist: string | null;
   /** A coordinator changes an upcoming run every `demoLiveEveryMs` (`DEMO_LIVE`). */
@@ -43,6 +47,8 @@ export interface ServerOptions {
   /** Time zone in which the demo festival's days and times are laid out and dates are written. */
   timeZone: string;
   tokenTtlMs: number;
+  /** Lifetime of a device token since its last sign-in. */
+  deviceTokenTtlMs: number;
   /** How long a "hang" fault holds its request before closing it. */
   hangMs: number;
   scryptCost: ScryptCost;
@@ -63,9 +69,11 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   reseedOnNewScale: false,
   resetDb: false,
   loginRateLimit: 10,
-  loginAddressRateLimit: 60,
+  loginEmailRateLimit: 30,
+  loginAddressRateLimit: 300,
   passwordWorkers: 2,
   passwordQueue: 12,
+  publicUrl: null,
   webDist: null,
   demoLive: false,
   demoLiveEveryMs: 30_000,
@@ -74,6 +82,7 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   seedToday: null,
   timeZone: 'Europe/Zurich',
   tokenTtlMs: 30 * 24 * 60 * 60 * 1000,
+  deviceTokenTtlMs: 365 * 24 * 60 * 60 * 1000,
   hangMs: 15_000,
   scryptCost: DEFAULT_SCRYPT_COST,
   now: () => Date.now(),

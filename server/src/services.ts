@@ -1,4 +1,5 @@
 import type { Db } from './db/openDatabase.ts';
+import { DeviceStore } from './auth/deviceStore.ts';
 import { LoginCounters } from './auth/loginCounters.ts';
 import { PasswordChecks } from './auth/passwordChecks.ts';
 import { SessionStore } from './auth/sessionStore.ts';
@@ -21,6 +22,7 @@ export interface Services {
   /** Bumped by every write that changes the runs list, and by a reseed. */
   dataVersion: DataVersion;
   sessions: SessionStore;
+  devices: DeviceStore;
   loginCounters: LoginCounters;
   passwordChecks: PasswordChecks;
   /** Unknown e-mails are checked against it, so both failures cost one hash; built at start. */
@@ -49,6 +51,7 @@ export function createServices(
     actions: new RunActions(db, runs, vehicles, options.now, (runIds) => dataVersion.bump(runIds)),
     dataVersion,
     sessions: new SessionStore(db, options.tokenTtlMs, options.now),
+    devices: new DeviceStore(db, options.deviceTokenTtlMs, options.now),
     loginCounters: new LoginCounters(options.now),
     passwordChecks: new PasswordChecks(options.passwordWorkers, options.passwordQueue),
     decoyHash,

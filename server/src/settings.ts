@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { parsePublicUrl } from './http/publicUrl.ts';
 import { DEFAULT_OPTIONS, type ServerOptions } from './options.ts';
 import { DEMO_SCALES, isDemoScaleName } from './seed/demoScale.ts';
 
@@ -72,6 +73,13 @@ export function readSettings(env: Env, argv: readonly string[]): Settings {
       0,
       100_000,
     ),
+    loginEmailRateLimit: integer(
+      'LOGIN_EMAIL_RATE_LIMIT',
+      env.LOGIN_EMAIL_RATE_LIMIT,
+      DEFAULT_OPTIONS.loginEmailRateLimit,
+      0,
+      100_000,
+    ),
     loginAddressRateLimit: integer(
       'LOGIN_ADDRESS_RATE_LIMIT',
       env.LOGIN_ADDRESS_RATE_LIMIT,
@@ -93,6 +101,7 @@ export function readSettings(env: Env, argv: readonly string[]): Settings {
       0,
       1_000,
     ),
+    publicUrl: env.PUBLIC_URL?.trim() ? parsePublicUrl(env.PUBLIC_URL.trim()) : null,
     webDist,
     demoLive: flag(env.DEMO_LIVE),
     demoLiveEveryMs: integer(

@@ -22,6 +22,10 @@ describe('server log', () => {
   after(() => server.close());
 
   it('names method, path and status of each request, never a password or a token', async () => {
+    const first = await server.request('POST', '/api/me/token', {
+      body: { email: 'chauffeur@example.com', password: 'S3cret-demo-pass' },
+    });
+    const device = (first.body as { device_token: string }).device_token;
     const token = await server.signIn('chauffeur@example.com', 'S3cret-demo-pass');
     await server.request('POST', '/api/me/token', {
       body: { email: 'chauffeur@example.com', password: 'Wrong-pass-123' },
@@ -34,6 +38,10 @@ describe('server log', () => {
       token,
       body: { updated_at: 'Leaked-text-789' },
     });
+    await server.request('POST', '/api/me/token', {
+      body: { email: 'chauffeur@example.com', password: 'S3cret-demo-pass', device_token: device },
+    });
+    await server.request('DELETE', '/api/me/token', { token });
     const log = lines.join('');
     for (const secret of [
       'S3cret-demo-pass',
@@ -41,6 +49,7 @@ describe('server log', () => {
       'Broken-pass-456',
       'Leaked-text-789',
       token,
+      device,
     ]) {
       assert.ok(!log.includes(secret), `the log holds ${secret}`);
     }
@@ -54,10 +63,13 @@ describe('server log', () => {
       .map((e) => `${e.method} ${e.path} ${e.status}`);
     assert.deepEqual(entries, [
       'POST /api/me/token 200',
+      'POST /api/me/token 200',
       'POST /api/me/token 401',
       'POST /api/me/token 400',
       'GET /api/runs 200',
       'PATCH /api/runners/1/driver 422',
+      'POST /api/me/token 200',
+      'DELETE /api/me/token 204',
     ]);
   });
 });

@@ -92,7 +92,7 @@ describe('record shapes', () => {
 describe('drivers, quick-dial numbers, fleet and pictures', () => {
   const demo = useDemoSession();
 
-  it('lists about 20 drivers with every user status and pictures on the host asked', async () => {
+  it('lists about 20 drivers with every user status and pictures on the address listened on', async () => {
     const users = (await getWithHost(
       demo.server.origin,
       '/api/users',
@@ -115,10 +115,7 @@ describe('drivers, quick-dial numbers, fleet and pictures', () => {
       assert.ok(statuses.has(slug), slug);
     }
     for (const user of users) {
-      assert.equal(
-        user.image_profile,
-        `http://festival.test:8000/storage/profiles/${user.picture}`,
-      );
+      assert.equal(user.image_profile, `${demo.server.origin}/storage/profiles/${user.picture}`);
     }
   });
 

@@ -55,10 +55,10 @@ describe('reading runs', () => {
       mine.map((run) => run.id),
       expected.map((run) => run.id),
     );
-    const none = okBody<RunRecord[]>(
-      await server.request('GET', '/api/me/runs', { token: demo.notActivated.token }),
-    );
-    assert.deepEqual(none, []);
+    const notActivated = await server.request('GET', '/api/me/runs', {
+      token: demo.notActivated.token,
+    });
+    assert.equal(notActivated.status, 403, 'an account not activated reads only its own record');
   });
 
   it('GET /runs/artist/{id} answers the runs of that artist, 404 for an unknown artist', async () => {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { message, okBody, type UserRecord } from './support/records.ts';
-import { startTestServer, type TestServer } from './support/testServer.ts';
+import { postFrom, startTestServer, type TestServer } from './support/testServer.ts';
 
 describe('reachability probe', () => {
   let server: TestServer;
@@ -74,20 +74,29 @@ describe('token exchange', () => {
     assert.deepEqual(me, body.user);
   });
 
-  it('gives a new token at each sign-in and stores only its SHA-256 hash', async () => {
+  it('gives a new token at each sign-in and stores only its SHA-256 hash, as the device token', async () => {
     const first = await server.signIn('chauffeuse@example.com');
     const second = await server.signIn('chauffeuse@example.com');
     assert.notEqual(first, second);
+    const answer = await server.request('POST', '/api/me/token', {
+      body: { email: 'chauffeuse@example.com', password: 'festival' },
+    });
+    const device = (answer.body as { device_token: string }).device_token;
     const db = new Database(dbFile, { readonly: true });
-    const rows = db.prepare('SELECT token_hash FROM api_tokens').all() as { token_hash: string }[];
+    const rows = db
+      .prepare('SELECT token_hash FROM api_tokens UNION ALL SELECT token_hash FROM device_tokens')
+      .all() as { token_hash: string }[];
     db.close();
     const stored = rows.map((row) => row.token_hash);
     assert.ok(stored.every((hash) => /^[0-9a-f]{64}$/.test(hash)));
-    assert.ok(!stored.includes(first) && !stored.includes(second));
+    assert.ok(![first, second, device].some((token) => stored.includes(token)));
     const raw =
       fs.readFileSync(dbFile).toString('latin1') +
       fs.readFileSync(`${dbFile}-wal`).toString('latin1');
-    assert.ok(!raw.includes(first) && !raw.includes(second), 'no token in the database file');
+    assert.ok(
+      ![first, second, device].some((token) => raw.includes(token)),
+      'no token in the database file',
+    );
   });
 
   it('answers the same 401 for an unknown e-mail and a wrong password', async () => {
@@ -124,6 +133,8 @@ describe('token exchange', () => {
   }
 });
 
+const GOOD = { email: 'chauffeur@example.com', password: 'festival' };
+
 describe('sign-in rate limit', () => {
   let server: TestServer;
   before(async () => {
@@ -131,7 +142,7 @@ describe('sign-in rate limit', () => {
   });
   after(() => server.close());
 
-  it('answers 429 with Retry-After past the limit per e-mail, and lets it go after a minute', async () => {
+  it('answers 429 with Retry-After past the limit per e-mail and address, and lets it go after a minute', async () => {
     const attempt = (email: string, password = 'wrong') =>
       server.request('POST', '/api/me/token', { body: { email, password } });
     for (let i = 0; i < 3; i += 1)
@@ -144,6 +155,8 @@ describe('sign-in rate limit', () => {
       200,
       'other e-mails unaffected',
     );
+    const elsewhere = await postFrom(server.origin, '/api/me/token', GOOD, '127.0.0.2');
+    assert.equal(elsewhere.status, 200, 'the same e-mail from another address');
     server.clock.now += 61_000;
     assert.equal((await attempt('chauffeur@example.com', 'festival')).status, 200);
   });
@@ -158,6 +171,7 @@ describe('bearer token', () => {
 
   const signedInRoutes: [string, string][] = [
     ['GET', '/api/me'],
+    ['DELETE', '/api/me/token'],
     ['GET', '/api/me/runs'],
     ['GET', '/api/runs'],
     ['GET', '/api/runs/artist/1'],

@@ -13,7 +13,8 @@ describe('settings from the environment and the command line', () => {
     assert.match(options.dbPath ?? '', /server[\\/]data[\\/]festival\.sqlite$/);
     assert.equal(options.demoPassword, 'festival');
     assert.equal(options.loginRateLimit, 10);
-    assert.equal(options.loginAddressRateLimit, 60);
+    assert.equal(options.loginEmailRateLimit, 30);
+    assert.equal(options.loginAddressRateLimit, 300);
     assert.equal(options.passwordWorkers, 2);
     assert.equal(options.passwordQueue, 12);
     assert.equal(options.devFaults, false);
@@ -22,6 +23,7 @@ describe('settings from the environment and the command line', () => {
     assert.equal(options.runListUncached, false);
     assert.equal(options.resetDb, false);
     assert.equal(options.webDist, null);
+    assert.equal(options.publicUrl, null, 'the address listened on');
   });
 
   it('reads every variable, and --runs / --drivers over SEED_RUNS / SEED_DRIVERS', () => {
@@ -35,10 +37,12 @@ describe('settings from the environment and the command line', () => {
         SEED_DRIVERS: '40',
         RESET_DB: '1',
         LOGIN_RATE_LIMIT: '0',
+        LOGIN_EMAIL_RATE_LIMIT: '7',
         LOGIN_ADDRESS_RATE_LIMIT: '500',
         PASSWORD_WORKERS: '3',
         PASSWORD_QUEUE: '40',
         WEB_DIST: 'dist',
+        PUBLIC_URL: 'https://festival.example.org/chauffeurs/',
         DEV_FAULTS: '1',
         DEMO_LIVE: '1',
         DEMO_LIVE_MS: '2000',
@@ -60,9 +64,11 @@ describe('settings from the environment and the command line', () => {
         reseedOnNewScale: false,
         resetDb: true,
         loginRateLimit: 0,
+        loginEmailRateLimit: 7,
         loginAddressRateLimit: 500,
         passwordWorkers: 3,
         passwordQueue: 40,
+        publicUrl: 'https://festival.example.org/chauffeurs',
         webDist: path.resolve('dist'),
         demoLive: true,
         demoLiveEveryMs: 2000,
@@ -94,11 +100,17 @@ describe('settings from the environment and the command line', () => {
     [{}, ['--runs', '-4']],
     [{ SEED_DRIVERS: '2.5' }, []],
     [{ LOGIN_RATE_LIMIT: 'many' }, []],
+    [{ LOGIN_EMAIL_RATE_LIMIT: '-1' }, []],
     [{ PASSWORD_WORKERS: '4' }, []],
     [{ PASSWORD_WORKERS: '0' }, []],
     [{ DEMO_PASSWORD: '' }, []],
     [{ DEMO_LIVE_MS: '5' }, []],
     [{ DEMO_LIVE_MS: 'souvent' }, []],
+    [{ PUBLIC_URL: 'festival.local:8000' }, []],
+    [{ PUBLIC_URL: 'ftp://festival.local' }, []],
+    [{ PUBLIC_URL: 'http://festival.local/?a=1' }, []],
+    [{ PUBLIC_URL: 'http://user:pw@festival.local' }, []],
+    [{ PUBLIC_URL: 'http://' }, []],
   ] as [Record<string, string>, string[]][]) {
     it(`refuses ${JSON.stringify(env)} ${argv.join(' ')}`, () => {
       assert.throws(() => readSettings(env, argv));

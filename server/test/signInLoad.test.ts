@@ -73,7 +73,7 @@ describe('sign-in limits', () => {
     postFrom(server.origin, '/api/me/token', body, from);
 
   it('limits one e-mail across addresses', async () => {
-    server = await startTestServer({ loginRateLimit: 3, loginAddressRateLimit: 100 });
+    server = await startTestServer({ loginEmailRateLimit: 3, loginAddressRateLimit: 100 });
     for (const from of ['127.0.0.11', '127.0.0.12', '127.0.0.13']) {
       assert.equal((await attempt({ ...GOOD, password: 'faux' }, from)).status, 401);
     }
@@ -89,7 +89,7 @@ describe('sign-in limits', () => {
   });
 
   it('limits one address across e-mails, and leaves the other addresses alone', async () => {
-    server = await startTestServer({ loginRateLimit: 100, loginAddressRateLimit: 3 });
+    server = await startTestServer({ loginAddressRateLimit: 3 });
     for (const n of [1, 2, 3]) assert.equal((await attempt(unknown(n), '127.0.0.21')).status, 401);
     const limited = await attempt(GOOD, '127.0.0.21');
     assert.equal(limited.status, 429);
@@ -100,7 +100,11 @@ describe('sign-in limits', () => {
   });
 
   it('does not count successful sign-ins, so many phones behind one address all sign in', async () => {
-    server = await startTestServer({ loginRateLimit: 2, loginAddressRateLimit: 2 });
+    server = await startTestServer({
+      loginRateLimit: 2,
+      loginEmailRateLimit: 2,
+      loginAddressRateLimit: 2,
+    });
     for (let n = 0; n < 6; n += 1) {
       assert.equal((await attempt(GOOD, '127.0.0.31')).status, 200, `sign-in ${n + 1}`);
     }

@@ -6,6 +6,7 @@ export class SessionStore {
   private readonly insert;
   private readonly lookup;
   private readonly purge;
+  private readonly remove;
 
   constructor(
     db: Db,
@@ -19,6 +20,7 @@ export class SessionStore {
       'SELECT user_id, expires_at FROM api_tokens WHERE token_hash = ?',
     );
     this.purge = db.prepare<[number]>('DELETE FROM api_tokens WHERE expires_at <= ?');
+    this.remove = db.prepare<[string]>('DELETE FROM api_tokens WHERE token_hash = ?');
   }
 
   /** A new token for each sign-in; earlier ones stay valid until they expire (other devices). */
@@ -34,5 +36,10 @@ export class SessionStore {
     const row = this.lookup.get(hashToken(token));
     if (!row || row.expires_at <= this.now()) return null;
     return row.user_id;
+  }
+
+  /** Sign-out: that token only, the person's other devices stay signed in. */
+  revoke(token: string): void {
+    this.remove.run(hashToken(token));
   }
 }

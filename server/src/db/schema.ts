@@ -28,6 +28,13 @@ CREATE TABLE IF NOT EXISTS api_tokens (
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
+-- A phone that signed in with an account before; its sign-ins skip that account's failure limits.
+CREATE TABLE IF NOT EXISTS device_tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS group_shifts (
   id INTEGER PRIMARY KEY,
   group_id INTEGER NOT NULL REFERENCES driver_groups(id),
@@ -132,6 +139,7 @@ export const TABLES_CHILD_FIRST = [
   'vehicle_types',
   'group_shifts',
   'api_tokens',
+  'device_tokens',
   'users',
   'driver_groups',
   'user_statuses',

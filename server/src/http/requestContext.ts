@@ -28,23 +28,14 @@ export function actorOf(request: FastifyRequest): UserRecordRow {
   return request.actor;
 }
 
-/** Changes are for activated accounts only; reading stays open so the app can show the status. */
-export function activeActorOf(request: FastifyRequest): UserRecordRow {
+/**
+ * preHandler hook of every signed-in route but the caller's own record and sign-out: after the body
+ * checks, so 400 comes before 403. An account not activated yet (or any more) only sees its status.
+ */
+export async function requireActivatedAccount(request: FastifyRequest): Promise<void> {
   const actor = actorOf(request);
   if (!ACTIVE_STATUSES.includes(actor.status_slug))
     throw forbidden(
-      `Changes need an activated account (${ACTIVE_STATUSES.join(', ')}); this one is ${actor.status_slug}.`,
+      `Only an activated account (${ACTIVE_STATUSES.join(', ')}) may use this; this one is ${actor.status_slug}.`,
     );
-  return actor;
-}
-
-const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** Pictures are addressed on the host the client used, so a phone on the LAN gets a reachable URL. */
-export function pictureBaseUrl(request: FastifyRequest): string {
-  const socket = request.socket;
-  const local = socket.localAddress ?? '127.0.0.1';
-  const fallback = `${local.includes(':') ? `[${local}]` : local}:${socket.localPort ?? 80}`;
-  const host = HOST_HEADER.test(request.host) ? request.host : fallback;
-  return `${request.protocol}://${host}/storage/profiles/`;
 }

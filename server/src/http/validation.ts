@@ -1,4 +1,5 @@
 import type { FastifyServerOptions } from 'fastify';
+import { isPlainText } from './plainText.ts';
 
 const DECIMAL_ID = /^[0-9]{1,10}$/;
 const MAX_ID = 2147483647;
@@ -42,13 +43,29 @@ const decimalId: KeywordValidator = (_schema, data, _parentSchema, context) => {
   return valid;
 };
 
-function addDecimalId(ajv: Ajv): Ajv {
+// Text shown to others: no control or bidirectional formatting characters (newline and tab allowed).
+const plainText: KeywordValidator = (_schema, data) => {
+  const valid = typeof data !== 'string' || isPlainText(data);
+  plainText.errors = valid
+    ? []
+    : [
+        {
+          keyword: 'plainText',
+          message: 'must not hold control or bidirectional formatting characters',
+          params: {},
+        },
+      ];
+  return valid;
+};
+
+function addKeywords(ajv: Ajv): Ajv {
   ajv.addKeyword({ keyword: 'decimalId', modifying: true, errors: true, validate: decimalId });
+  ajv.addKeyword({ keyword: 'plainText', errors: true, validate: plainText });
   return ajv;
 }
 
-/** The validator's settings: no type coercion anywhere, path ids through `decimalId`. */
+/** The validator's settings: no type coercion anywhere, path ids through `decimalId`, `plainText`. */
 export const validatorOptions: NonNullable<FastifyServerOptions['ajv']> = {
   customOptions: { coerceTypes: false },
-  plugins: [addDecimalId],
+  plugins: [addKeywords],
 };

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { sendConditionalJson } from '../http/conditionalJson.ts';
 import { ApiError, forbidden, notFound, unprocessable } from '../http/apiError.ts';
-import { activeActorOf, actorOf, pictureBaseUrl } from '../http/requestContext.ts';
+import { pictureBaseUrl } from '../http/publicUrl.ts';
+import { actorOf } from '../http/requestContext.ts';
 import { userRecord } from '../repositories/users.ts';
 import type { Services } from '../services.ts';
 import { idParams, schemas } from './schemas.ts';
@@ -11,7 +12,7 @@ export function registerReferenceRoutes(app: FastifyInstance, services: Services
   const { users, reference, vehicles, options } = services;
 
   app.get('/users', async (request) => {
-    const base = pictureBaseUrl(request);
+    const base = pictureBaseUrl(request, options.publicUrl);
     return users.list().map((row) => userRecord(row, base));
   });
 
@@ -36,7 +37,7 @@ export function registerReferenceRoutes(app: FastifyInstance, services: Services
     '/cars/:id/comments',
     { schema: { params: idParams('id'), body: schemas.comment } },
     async (request, reply) => {
-      const actor = activeActorOf(request);
+      const actor = actorOf(request);
       if (!vehicles.findRow(request.params.id)) throw notFound('Vehicle');
       const content = request.body.content.trim();
       if (content === '') throw unprocessable('A comment needs some text.');

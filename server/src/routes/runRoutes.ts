@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { sendConditionalJson } from '../http/conditionalJson.ts';
 import { notFound } from '../http/apiError.ts';
-import { activeActorOf, actorOf } from '../http/requestContext.ts';
+import { actorOf } from '../http/requestContext.ts';
 import type { Services } from '../services.ts';
 import { RunListAnswer } from './runListAnswer.ts';
 import { KEPT_BODIES, RunListBodies } from './runListBodies.ts';
@@ -38,31 +38,30 @@ export function registerRunRoutes(app: FastifyInstance, services: Services): voi
   });
 
   app.patch<{ Params: { id: number } }>('/runs/:id/start', byId, async (request) =>
-    actions.start(activeActorOf(request), request.params.id),
+    actions.start(actorOf(request), request.params.id),
   );
 
   app.patch<{ Params: { id: number }; Body: { gas_level: number } }>(
     '/runs/:id/stop',
     { schema: { params: idParams('id'), body: schemas.stop } },
-    async (request) =>
-      actions.stop(activeActorOf(request), request.params.id, request.body.gas_level),
+    async (request) => actions.stop(actorOf(request), request.params.id, request.body.gas_level),
   );
 
   app.patch<{ Params: { id: number } }>('/runs/:id/acknowledge', byId, async (request) =>
-    actions.acknowledge(activeActorOf(request), request.params.id),
+    actions.acknowledge(actorOf(request), request.params.id),
   );
 
   app.patch<{ Params: { runnerId: number }; Body: { updated_at: string } }>(
     '/runners/:runnerId/driver',
     { schema: { params: idParams('runnerId'), body: schemas.takeSlot } },
     async (request) =>
-      actions.takeSlot(activeActorOf(request), request.params.runnerId, request.body.updated_at),
+      actions.takeSlot(actorOf(request), request.params.runnerId, request.body.updated_at),
   );
 
   app.patch<{ Params: { runnerId: number }; Body: { car_id: number } }>(
     '/runners/:runnerId/car',
     { schema: { params: idParams('runnerId'), body: schemas.chooseVehicle } },
     async (request) =>
-      actions.chooseVehicle(activeActorOf(request), request.params.runnerId, request.body.car_id),
+      actions.chooseVehicle(actorOf(request), request.params.runnerId, request.body.car_id),
   );
 }

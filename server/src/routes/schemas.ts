@@ -23,6 +23,8 @@ export const schemas = {
     {
       email: { type: 'string', minLength: 1, maxLength: 254 },
       password: { type: 'string', minLength: 1, maxLength: 1024 },
+      // null: the phone has none yet.
+      device_token: { type: ['string', 'null'], pattern: '^[A-Za-z0-9_-]{20,200}$' },
     },
     ['email', 'password'],
   ),
@@ -31,5 +33,7 @@ export const schemas = {
   ]),
   chooseVehicle: objectBody({ car_id: ID }, ['car_id']),
   stop: objectBody({ gas_level: { type: 'integer', minimum: -1, maximum: 4 } }, ['gas_level']),
-  comment: objectBody({ content: { type: 'string', maxLength: 2000 } }, ['content']),
+  comment: objectBody({ content: { type: 'string', maxLength: 2000, plainText: true } }, [
+    'content',
+  ]),
 } as const;

@@ -1,28 +1,48 @@
 import type { FastifyInstance } from 'fastify';
-import { LoginLimits } from '../auth/loginLimits.ts';
+import { LoginLimits, normalisedEmail } from '../auth/loginLimits.ts';
 import { BusyError } from '../auth/passwordChecks.ts';
 import { verifyPassword } from '../auth/password.ts';
+import { bearerToken, hashToken } from '../auth/tokens.ts';
 import { ApiError } from '../http/apiError.ts';
-import { actorOf, pictureBaseUrl } from '../http/requestContext.ts';
+import { pictureBaseUrl } from '../http/publicUrl.ts';
+import { actorOf } from '../http/requestContext.ts';
 import { userRecord } from '../repositories/users.ts';
 import type { Services } from '../services.ts';
 import { schemas } from './schemas.ts';
 
-/** POST /me/token, open to anyone: the token exchange. */
+interface TokenBody {
+  email: string;
+  password: string;
+  device_token?: string | null;
+}
+
+/** POST /me/token, open to anyone: the token exchange, with the phone's device token. */
 export function registerTokenRoute(app: FastifyInstance, services: Services): void {
-  const { options, passwordChecks, decoyHash } = services;
+  const { options, passwordChecks, decoyHash, devices } = services;
   const limits = new LoginLimits(app, {
-    perEmail: options.loginRateLimit,
+    perAddressAndEmail: options.loginRateLimit,
+    perEmail: options.loginEmailRateLimit,
     perAddress: options.loginAddressRateLimit,
   });
 
-  app.post<{ Body: { email: string; password: string } }>(
+  app.post<{ Body: TokenBody }>(
     '/me/token',
     { schema: { body: schemas.token } },
     async (request, reply) => {
       const { email, password } = request.body;
-      const giveBack = await limits.admit(request, reply);
+      const deviceToken = request.body.device_token ?? null;
       const credentials = services.users.credentialsFor(email);
+      const knownDevice =
+        credentials !== undefined &&
+        deviceToken !== null &&
+        devices.belongsTo(deviceToken, credentials.id);
+      const giveBack = await limits.admit(
+        request,
+        reply,
+        knownDevice
+          ? { knownDevice: hashToken(deviceToken), address: request.ip }
+          : { email: normalisedEmail(email), address: request.ip },
+      );
       let matches: boolean;
       try {
         matches = await passwordChecks.run(request.ip, () =>
@@ -39,13 +59,28 @@ export function registerTokenRoute(app: FastifyInstance, services: Services): vo
       const user = credentials && matches ? services.users.find(credentials.id) : undefined;
       if (!user) throw new ApiError(401, 'Invalid e-mail or password.');
       await giveBack();
-      const token = services.sessions.open(user.id);
-      return { token, user: userRecord(user, pictureBaseUrl(request)) };
+      return {
+        token: services.sessions.open(user.id),
+        device_token: devices.afterSignIn(user.id, deviceToken),
+        user: userRecord(user, pictureBaseUrl(request, options.publicUrl)),
+      };
     },
   );
 }
 
+/** DELETE /me/token: sign-out, the token of the request stops working. */
+export function registerSignOutRoute(app: FastifyInstance, services: Services): void {
+  app.delete('/me/token', async (request, reply) => {
+    const header = request.headers.authorization;
+    const token = bearerToken(typeof header === 'string' ? header : undefined);
+    if (token !== null) services.sessions.revoke(token);
+    return reply.code(204).send();
+  });
+}
+
 /** GET /me: the signed-in user. */
-export function registerMeRoute(app: FastifyInstance): void {
-  app.get('/me', async (request) => userRecord(actorOf(request), pictureBaseUrl(request)));
+export function registerMeRoute(app: FastifyInstance, services: Services): void {
+  app.get('/me', async (request) =>
+    userRecord(actorOf(request), pictureBaseUrl(request, services.options.publicUrl)),
+  );
 }

@@ -44,6 +44,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     // Sign-in is what the tests exercise most; a cheaper hash keeps them quick (production cost: its own test).
     scryptCost: { N: 2 ** 12, r: 8, p: 1 },
     loginRateLimit: 1000,
+    loginEmailRateLimit: 1000,
     now: () => clock.now,
     ...overrides,
   });
@@ -96,6 +97,7 @@ export function postFrom(
   path: string,
   body: unknown,
   localAddress: string,
+  headers: Record<string, string> = {},
 ): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: unknown }> {
   return new Promise((resolve, reject) => {
     const payload = JSON.stringify(body);
@@ -108,6 +110,7 @@ export function postFrom(
         headers: {
           'content-type': 'application/json',
           'content-length': Buffer.byteLength(payload),
+          ...headers,
         },
       },
       (response) => {
