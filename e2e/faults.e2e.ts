@@ -211,7 +211,8 @@ const ROWS: ActionRow[] = [
 ];
 
 for (const row of ROWS) {
-  const faults = FAULTS.filter((fault) => row.withHang || !fault.slow);
+  // A 401 ends the session instead: a journey of its own.
+  const faults = FAULTS.filter((fault) => (row.withHang || !fault.slow) && fault.status !== 401);
   test(`${row.action}: every failure tells what it should and changes nothing`, async ({
     page,
     openSignedIn,

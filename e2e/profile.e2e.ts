@@ -1,5 +1,6 @@
 import { expectAccessible } from './harness/accessibility';
 import { expect, test } from './harness/fixtures';
+import { API_URL } from './harness/server';
 import {
   cachedKeys,
   FESTIVAL_BROWSER,
@@ -45,7 +46,9 @@ test('logging out asks first: "Annuler" stays signed in, "Oui" forgets everythin
   page,
   openSignedIn,
 }) => {
+  const issued = page.waitForResponse((answer) => answer.url().endsWith('/api/me/token'));
   await openSignedIn('chauffeur@example.com');
+  const { token } = (await (await issued).json()) as { token: string };
   await openSchedule(page);
   await openProfile(page);
   await page.getByRole('button', { name: 'Paramètres et crédits' }).click();
@@ -75,4 +78,11 @@ test('logging out asks first: "Annuler" stays signed in, "Oui" forgets everythin
   await expect.poll(() => storedToken(page)).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('apiUrl'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('authenticatedUser'))).toBeNull();
+  // The server forgot the token too.
+  await expect
+    .poll(
+      async () =>
+        (await fetch(`${API_URL}/me`, { headers: { Authorization: `Bearer ${token}` } })).status,
+    )
+    .toBe(401);
 });
