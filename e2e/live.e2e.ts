@@ -23,6 +23,13 @@ async function driveClock(page: Page): Promise<void> {
   await page.clock.install({ time: await serverControl.now() });
 }
 
+/** Signed in as the demo driver on the drawn runs list, the page's clock driven. */
+async function onRunsList(page: Page, openSignedIn: (email: string) => Promise<Page>) {
+  await driveClock(page);
+  await openSignedIn(DRIVER);
+  await expect(listRows(page).first()).toBeVisible();
+}
+
 /** The runs list requests the page sends from now on. */
 function runsRequests(page: Page): Request[] {
   const seen: Request[] = [];
@@ -87,9 +94,7 @@ test('an unchanged list answers 304 and writes nothing to the cache', async ({
   page,
   openSignedIn,
 }) => {
-  await driveClock(page);
-  await openSignedIn(DRIVER);
-  await expect(listRows(page).first()).toBeVisible();
+  await onRunsList(page, openSignedIn);
   const stored = await cachedEntries(page);
   const polls = runsRequests(page);
 
@@ -107,9 +112,7 @@ test('hidden, the page asks nothing for 5 minutes; shown again, it refreshes at 
   page,
   openSignedIn,
 }) => {
-  await driveClock(page);
-  await openSignedIn(DRIVER);
-  await expect(listRows(page).first()).toBeVisible();
+  await onRunsList(page, openSignedIn);
   // Let the requests of the start settle.
   await page.clock.runFor(5_000);
   await page.waitForLoadState('networkidle');
@@ -131,9 +134,7 @@ test('offline the line says "Hors ligne"; back online a refresh starts at once',
   context,
   openSignedIn,
 }) => {
-  await driveClock(page);
-  await openSignedIn(DRIVER);
-  await expect(listRows(page).first()).toBeVisible();
+  await onRunsList(page, openSignedIn);
 
   await context.setOffline(true);
   await expect(page.getByText(/^Hors ligne · données de \d\d:\d\d$/)).toBeVisible();
@@ -150,9 +151,7 @@ test('offline the line says "Hors ligne"; back online a refresh starts at once',
 
 test('failed refreshes space out: 2, 4, 8, then 10 minutes', async ({ page, openSignedIn }) => {
   test.setTimeout(120_000);
-  await driveClock(page);
-  await openSignedIn(DRIVER);
-  await expect(listRows(page).first()).toBeVisible();
+  await onRunsList(page, openSignedIn);
   await serverControl.inject({ method: 'GET', path: '/api/runs', mode: 'status', status: 500 });
 
   // The page's time of each poll, to within the 5 s steps the clock is moved by.

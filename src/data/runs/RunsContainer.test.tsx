@@ -340,9 +340,10 @@ describe("the driver's own runs", () => {
     expect(await storedIds('USERRUNS')).toEqual(idsOf(mine));
     expect(await storedIds('USER')).toEqual([]);
 
-    await server.current.signIn('nouveau@example.com');
-    expect(await serverList('/me/runs', parseRunResource)).toEqual([]);
+    // An account without runs: the server sends an empty list.
+    const none = rewriteAnswers(request('GET', '/me/runs'), () => []);
     await act(() => result.current.userRuns.refresh());
+    none.stop();
     expect(idsOf(result.current.userRuns.items)).toEqual(idsOf(mine));
 
     await server.current.fault({ method: 'GET', path: '/me/runs', mode: 'status', status: 401 });

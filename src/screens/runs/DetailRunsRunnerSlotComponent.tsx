@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
@@ -6,22 +5,18 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkContainer } from '../../app/NetworkContainer';
-import { markSession, tellInSession } from '../../data/session';
 import { AuthContainer } from '../../data/auth/AuthContainer';
 import { RunsContainer } from '../../data/runs/RunsContainer';
 import { getGasLevelText } from '../../domain/gasLevel';
 import { equalIds } from '../../domain/ids';
 import type { Run, Runner } from '../../domain/records';
 import { canChangeVehicle, canSelectVehicle, canTake } from '../../domain/runRules';
-import { log } from '../../platform/log';
-import { showAlert } from '../../platform/alerts';
 import { ButtonComponent } from '../../widgets/ButtonComponent';
 import { CardContainerComponent } from '../../widgets/CardContainerComponent';
 import { displayText } from '../../domain/displayText';
 import type { RunsStackParamList } from './RunsStackParamList';
 import { useDetailPlacement } from './useDetailPlacement';
-import { isUnknownOutcome } from '../../data/http/apiClient';
-import { actionFailureText } from '../../domain/actionFailureText';
+import { useRunAction } from './useRunAction';
 
 interface Props {
   run: Run;
@@ -49,23 +44,8 @@ export function DetailRunsRunnerSlotComponent({ run, slot }: Props) {
       runnerId: slot.id,
       type: displayText(slot.vehicle_category?.type),
     });
-  // Under way, a second press sends nothing.
-  const [taking, setTaking] = useState(false);
-  const take = () => {
-    if (taking) return;
-    setTaking(true);
-    const mark = markSession();
-    takeRun(run, slot)
-      .catch((failure: unknown) => {
-        log.error('Taking the run failed', failure);
-        const text = actionFailureText(
-          'Erreur lors de la prise du Run.',
-          isUnknownOutcome(failure),
-        );
-        tellInSession(mark, () => showAlert('Erreur', text));
-      })
-      .finally(() => setTaking(false));
-  };
+  const taking = useRunAction('Erreur lors de la prise du Run.', 'Taking the run failed');
+  const take = () => taking.send(() => takeRun(run, slot));
 
   const isMe = slot.user != null && equalIds(slot.user.id, authenticatedUser?.id);
   return (
@@ -94,7 +74,7 @@ export function DetailRunsRunnerSlotComponent({ run, slot }: Props) {
         ) : null}
       </View>
       {canTake(authenticatedUser, slot, run) ? (
-        <ButtonComponent title="Je prends" disabled={offline || taking} onPress={take} />
+        <ButtonComponent title="Je prends" disabled={offline || taking.underWay} onPress={take} />
       ) : null}
       {mayChange && insideRunsTab ? (
         <ButtonComponent title="Changer" disabled={offline} onPress={chooseVehicle} />

@@ -6,13 +6,9 @@ import { RunsContainer } from '../../data/runs/RunsContainer';
 import type { Run } from '../../domain/records';
 import { isStillFarOut, participates } from '../../domain/runRules';
 import { RunStatus } from '../../domain/runStatus';
-import { log } from '../../platform/log';
 import { LIGHT_BLUE_UNDER_WHITE, ORANGE_UNDER_WHITE } from './readableColors';
 import { RunsEndPopUpComponent } from './RunsEndPopUpComponent';
-import { showAlert } from '../../platform/alerts';
-import { markSession, tellInSession } from '../../data/session';
-import { isUnknownOutcome } from '../../data/http/apiClient';
-import { actionFailureText } from '../../domain/actionFailureText';
+import { useRunAction } from './useRunAction';
 
 export type StatusControlCase = 'problem' | 'start' | 'finish' | 'none';
 
@@ -62,23 +58,8 @@ export function DetailRunsStatusControlBtn({ currentRun }: { currentRun: Run }) 
   const { authenticatedUser } = AuthContainer.useContainer();
   const { startRun } = RunsContainer.useContainer();
   const [isPopUpVisible, setIsPopUpVisible] = useState(false);
-  // Under way, a second press sends nothing.
-  const [starting, setStarting] = useState(false);
-  const start = () => {
-    if (starting) return;
-    setStarting(true);
-    const mark = markSession();
-    startRun(currentRun)
-      .catch((failure: unknown) => {
-        log.error('Starting the run failed', failure);
-        const text = actionFailureText(
-          "Le run n'a pas pu être démarré.",
-          isUnknownOutcome(failure),
-        );
-        tellInSession(mark, () => showAlert('Erreur', text));
-      })
-      .finally(() => setStarting(false));
-  };
+  const starting = useRunAction("Le run n'a pas pu être démarré.", 'Starting the run failed');
+  const start = () => starting.send(() => startRun(currentRun));
 
   switch (statusControlCase(currentRun, authenticatedUser)) {
     case 'problem':
@@ -95,7 +76,7 @@ export function DetailRunsStatusControlBtn({ currentRun }: { currentRun: Run }) 
         <RoundedButton
           title="COMMENCER LE RUN"
           color={LIGHT_BLUE_UNDER_WHITE}
-          disabled={starting}
+          disabled={starting.underWay}
           onPress={start}
         />
       );

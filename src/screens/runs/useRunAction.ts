@@ -1,0 +1,28 @@
+import { useState } from 'react';
+
+import { isUnknownOutcome } from '../../data/http/apiClient';
+import { markSession, tellInSession } from '../../data/session';
+import { actionFailureText } from '../../domain/actionFailureText';
+import { showAlert } from '../../platform/alerts';
+import { log } from '../../platform/log';
+
+/**
+ * A run action sent from a button: while under way a second press sends nothing, and a failure
+ * is told by its own text, with the line for an unknown outcome when no answer came.
+ */
+export function useRunAction(failureText: string, logText: string) {
+  const [underWay, setUnderWay] = useState(false);
+  const send = (action: () => Promise<void>) => {
+    if (underWay) return;
+    setUnderWay(true);
+    const mark = markSession();
+    action()
+      .catch((failure: unknown) => {
+        log.error(logText, failure);
+        const text = actionFailureText(failureText, isUnknownOutcome(failure));
+        tellInSession(mark, () => showAlert('Erreur', text));
+      })
+      .finally(() => setUnderWay(false));
+  };
+  return { underWay, send };
+}
