@@ -8,10 +8,10 @@ import { setReachabilityTarget } from '../../platform/reachability';
 import { clearCaches } from '../cache/persistentCache';
 import {
   ACTION_TIMEOUT_MS,
+  ApiError,
   apiClient,
   clearAuthorization,
   getApiBaseUrl,
-  statusOf,
   setApiDefaults,
   SLOW_REQUEST_TIMEOUT_MS,
 } from '../http/apiClient';
@@ -40,8 +40,7 @@ const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().
 
 // The token exchange and its revocation answer 401 for reasons of their own.
 const endsSession = (failure: unknown): boolean =>
-  statusOf(failure) === 401 &&
-  !(failure instanceof Error && 'path' in failure && String(failure.path).endsWith('/me/token'));
+  failure instanceof ApiError && failure.status === 401 && !failure.path.endsWith('/me/token');
 
 async function fetchMe(): Promise<User> {
   const response = await apiClient.get('/me', { timeout: SLOW_REQUEST_TIMEOUT_MS });
