@@ -214,5 +214,8 @@ test("the driver's own take leaves a run unflagged; another's change flags it, w
   await notice.click();
   await expect(page.getByText(`Run #${run.id} du`, { exact: false }).last()).toBeVisible();
   await expect(page.getByText('Le run a été modifié')).toBeVisible();
+  // The pressed notice fades out on the page's driven clock: let it finish before axe looks.
+  await page.clock.runFor(2_000);
+  await expect(notice).toHaveCount(0);
   await expectAccessible(page, 'detail opened from the notice');
 });
