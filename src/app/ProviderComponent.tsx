@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { AuthContainer } from '../data/auth/AuthContainer';
+import { KeptActionsContainer } from '../data/kept/KeptActionsContainer';
 import { APP_TITLE } from '../screens/signin/AuthComponent';
 import { CacheStatusContainer } from './CacheStatusContainer';
 import { DataContainers } from './DataContainers';
@@ -17,9 +18,11 @@ export function ProviderComponent({ children }: { children: ReactNode }) {
     <NetworkContainer.Provider>
       <CacheStatusContainer.Provider>
         <AuthContainer.Provider>
-          <DataContainersProviderComponent dataContainers={DataContainers}>
-            <NavigationContainer documentTitle={DOCUMENT_TITLE}>{children}</NavigationContainer>
-          </DataContainersProviderComponent>
+          <KeptActionsContainer.Provider>
+            <DataContainersProviderComponent dataContainers={DataContainers}>
+              <NavigationContainer documentTitle={DOCUMENT_TITLE}>{children}</NavigationContainer>
+            </DataContainersProviderComponent>
+          </KeptActionsContainer.Provider>
         </AuthContainer.Provider>
       </CacheStatusContainer.Provider>
     </NetworkContainer.Provider>

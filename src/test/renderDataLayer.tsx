@@ -5,6 +5,7 @@ import { DataContainers } from '../app/DataContainers';
 import { DataContainersProviderComponent } from '../app/DataContainersProviderComponent';
 import { NetworkContainer } from '../app/NetworkContainer';
 import { AuthContainer, useAuth } from '../data/auth/AuthContainer';
+import { KeptActionsContainer } from '../data/kept/KeptActionsContainer';
 import { FastDialsContainer } from '../data/reference/FastDialsContainer';
 import { useRefreshAllDataContainers } from '../data/reference/useRefreshAllDataContainers';
 import { UsersContainer } from '../data/reference/UsersContainer';
@@ -33,9 +34,11 @@ export function renderDataLayer() {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <NetworkContainer.Provider>
       <AuthContainer.Provider>
-        <DataContainersProviderComponent dataContainers={DataContainers}>
-          {children}
-        </DataContainersProviderComponent>
+        <KeptActionsContainer.Provider>
+          <DataContainersProviderComponent dataContainers={DataContainers}>
+            {children}
+          </DataContainersProviderComponent>
+        </KeptActionsContainer.Provider>
       </AuthContainer.Provider>
     </NetworkContainer.Provider>
   );

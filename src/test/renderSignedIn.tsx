@@ -8,6 +8,7 @@ import { DataContainers } from '../app/DataContainers';
 import { DataContainersProviderComponent } from '../app/DataContainersProviderComponent';
 import { NetworkContainer } from '../app/NetworkContainer';
 import { AuthContainer } from '../data/auth/AuthContainer';
+import { KeptActionsContainer } from '../data/kept/KeptActionsContainer';
 import { RunsContainer } from '../data/runs/RunsContainer';
 import { reportReachable } from './renderWithContainers';
 import { pinClock, releaseClock } from './runFixtures';
@@ -59,9 +60,11 @@ export async function renderSignedIn(
   const view = render(
     <NetworkContainer.Provider>
       <AuthContainer.Provider>
-        <DataContainersProviderComponent dataContainers={DataContainers}>
-          <SignedIn runsRef={runs}>{ui}</SignedIn>
-        </DataContainersProviderComponent>
+        <KeptActionsContainer.Provider>
+          <DataContainersProviderComponent dataContainers={DataContainers}>
+            <SignedIn runsRef={runs}>{ui}</SignedIn>
+          </DataContainersProviderComponent>
+        </KeptActionsContainer.Provider>
       </AuthContainer.Provider>
     </NetworkContainer.Provider>,
   );

@@ -3,6 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { useSendKeptActions } from '../../data/kept/useSendKeptActions';
 import { Colors } from '../../domain/colors';
 import { ListFastDialsComponent } from '../../screens/contacts/ListFastDialsComponent';
 import { ListUsersComponent } from '../../screens/contacts/ListUsersComponent';
@@ -26,6 +27,8 @@ const TABS: readonly TabEntry[] = [
 ];
 
 export function TabsComponent() {
+  // Signed in and at work: what was kept offline goes out as soon as the server answers.
+  useSendKeptActions();
   return (
     <Tab.Navigator
       initialRouteName="Runs"

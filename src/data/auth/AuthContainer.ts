@@ -6,6 +6,7 @@ import type { User } from '../../domain/records';
 import { log } from '../../platform/log';
 import { setReachabilityTarget } from '../../platform/reachability';
 import { clearCaches } from '../cache/persistentCache';
+import { removeKeptActions } from '../kept/keptActionsStore';
 import {
   ACTION_TIMEOUT_MS,
   ApiError,
@@ -127,12 +128,17 @@ function useAuthContainer() {
 
   const requestToken = useCallback(
     async (url: string, email: string, password: string): Promise<TokenOutcome> => {
-      // Another driver on this phone after an expired session: the lists kept go first.
+      // Another driver on this phone after an expired session: the lists and actions kept go first.
       const kept = await readStoredEmail();
       if (kept !== null && !sameEmail(kept, email)) {
-        await clearCaches().catch((failure: unknown) =>
-          log.error('Clearing the cache failed', failure),
-        );
+        await Promise.all([
+          clearCaches().catch((failure: unknown) =>
+            log.error('Clearing the cache failed', failure),
+          ),
+          removeKeptActions().catch((failure: unknown) =>
+            log.error('Removing the kept actions failed', failure),
+          ),
+        ]);
       }
       const outcome = await exchangeToken(url, email, password, refreshAuthenticated);
       if (outcome === 'success') setExpiredSession(null);

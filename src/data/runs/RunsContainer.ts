@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createContainer } from 'unstated-next';
 
+import { applyKeptActions } from '../../domain/keptRunActions';
 import type { RecordId, Run, RunLogEntry, Runner } from '../../domain/records';
 import { log } from '../../platform/log';
 import { toFullIsoText } from '../cache/encodeRecord';
@@ -13,6 +14,7 @@ import { useCacheHelper } from '../collection/useCacheHelper';
 import { ACTION_TIMEOUT_MS, apiClient, isUnknownOutcome } from '../http/apiClient';
 import { getRecords, keepReadableRecords } from '../http/getList';
 import { getListIfChanged } from '../http/getListIfChanged';
+import { KeptActionsContainer } from '../kept/KeptActionsContainer';
 import { markSession, type SessionMark } from '../session';
 import { keepNewerRuns } from './keepNewerRuns';
 import { parseRunLogEntry } from './parseRunLogEntry';
@@ -28,6 +30,9 @@ export type RunsPoll = { changed: false } | { changed: true; before: Run[]; afte
 function useRunsContainer() {
   const { items, readFromCache, insertItems, insertList, insertAnswer, replaceList, empty } =
     useCacheHelper('RUN', parseRunResource);
+  // Shown as they will be once the kept starts and finishes are sent; stored as the server sent.
+  const { kept } = KeptActionsContainer.useContainer();
+  const shownItems = useMemo(() => applyKeptActions(items, kept), [items, kept]);
   // The tag of the runs list last stored, and when the server last answered a runs list (a
   // "not modified" counts): both of this session only.
   const etag = useRef<string | null>(null);
@@ -143,7 +148,7 @@ function useRunsContainer() {
   );
 
   const startRun = useCallback(
-    async (run: Run): Promise<void> => {
+    async (run: Pick<Run, 'id'>): Promise<void> => {
       const mark = markSession();
       await storeAnswer(mark, apiClient.patch(`/runs/${run.id}/start`, undefined, ACTION));
     },
@@ -151,7 +156,7 @@ function useRunsContainer() {
   );
 
   const stopRun = useCallback(
-    async (run: Run, gas_level: number): Promise<void> => {
+    async (run: Pick<Run, 'id'>, gas_level: number): Promise<void> => {
       const mark = markSession();
       await storeAnswer(mark, apiClient.patch(`/runs/${run.id}/stop`, { gas_level }, ACTION));
     },
@@ -181,7 +186,7 @@ function useRunsContainer() {
 
   return useMemo(
     () => ({
-      items,
+      items: shownItems,
       readFromCache,
       refresh,
       pollRuns,
@@ -196,7 +201,7 @@ function useRunsContainer() {
       getLogs,
     }),
     [
-      items,
+      shownItems,
       readFromCache,
       refresh,
       pollRuns,

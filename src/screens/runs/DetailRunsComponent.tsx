@@ -12,6 +12,7 @@ import { DetailRunsOtherFromArtistComponent } from './DetailRunsOtherFromArtistC
 import { DetailRunsRunnersComponent } from './DetailRunsRunnersComponent';
 import { DetailRunsScheduleComponent } from './DetailRunsScheduleComponent';
 import { DetailRunsStatusControlBtn } from './DetailRunsStatusControlBtn';
+import { KeptActionLine } from './KeptActionLine';
 import { useDetailPlacement } from './useDetailPlacement';
 import { useRunFromRouteParam } from './useRunFromRouteParam';
 
@@ -36,6 +37,7 @@ function DetailRunsCards({ run }: { run: Run }) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {changed ? <DetailRunsAcknowledgeUpdateComponent currentRun={run} /> : null}
       {insideRunsTab ? <DetailRunsStatusControlBtn currentRun={run} /> : null}
+      <KeptActionLine runId={run.id} centered />
       <DetailRunsGasWarningComponent currentRun={run} />
       <DetailRunsScheduleComponent currentRun={run} />
       <DetailRunsCourseComponent currentRun={run} />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthContainer } from '../../data/auth/AuthContainer';
-import { RunsContainer } from '../../data/runs/RunsContainer';
+import { useRunProgress } from '../../data/kept/useRunProgress';
 import type { Run } from '../../domain/records';
 import { isStillFarOut, participates } from '../../domain/runRules';
 import { RunStatus } from '../../domain/runStatus';
@@ -56,7 +56,7 @@ function RoundedButton({
 /** Start or finish the run, or the notice that its status is a problem. */
 export function DetailRunsStatusControlBtn({ currentRun }: { currentRun: Run }) {
   const { authenticatedUser } = AuthContainer.useContainer();
-  const { startRun } = RunsContainer.useContainer();
+  const { start: startRun } = useRunProgress();
   const [isPopUpVisible, setIsPopUpVisible] = useState(false);
   const starting = useRunAction("Le run n'a pas pu être démarré.", 'Starting the run failed');
   const start = () => starting.send(() => startRun(currentRun));

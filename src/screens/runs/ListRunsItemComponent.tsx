@@ -9,6 +9,7 @@ import { statusColor } from '../../domain/runRules';
 import { colorStyle } from '../../widgets/colorStyle';
 import { getRunStatusIcon } from '../../widgets/RunStatusBadgeComponent';
 import { displayText } from '../../domain/displayText';
+import { KeptActionLine } from './KeptActionLine';
 import { upperTitle } from './upperTitle';
 import { runRowHighlight } from './runRowHighlight';
 import { useRedrawAt } from './useRedrawAt';
@@ -52,6 +53,7 @@ export const ListRunsItemComponent = memo(function ListRunsItemComponent({
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={[styles.subtitle, colorStyle('color', subtitleColor)]}>{begin}</Text>
+        <KeptActionLine runId={run.id} />
       </View>
       <FontAwesome name="chevron-right" size={14} color="grey" />
     </Pressable>

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthContainer } from '../../data/auth/AuthContainer';
 import { markSession, tellInSession } from '../../data/session';
-import { RunsContainer } from '../../data/runs/RunsContainer';
+import { useRunProgress } from '../../data/kept/useRunProgress';
 import { Colors } from '../../domain/colors';
 import { equalIds } from '../../domain/ids';
 import type { Run, User } from '../../domain/records';
@@ -45,7 +45,7 @@ function alertNotFinished(noAnswer = false): void {
 export function RunsEndPopUpComponent({ isVisable, onPopUpClose }: RunsEndPopUpComponentProps) {
   const run = useRunFromRouteParam();
   const { authenticatedUser } = AuthContainer.useContainer();
-  const { stopRun } = RunsContainer.useContainer();
+  const { finish: stopRun } = useRunProgress();
   if (!run) return null;
 
   const slot = userSlot(run, authenticatedUser);

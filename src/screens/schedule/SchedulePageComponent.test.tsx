@@ -6,6 +6,7 @@ import Toast from 'react-native-root-toast';
 
 import { NetworkContainer } from '../../app/NetworkContainer';
 import { AuthContainer } from '../../data/auth/AuthContainer';
+import { KeptActionsContainer } from '../../data/kept/KeptActionsContainer';
 import { RunsContainer } from '../../data/runs/RunsContainer';
 import { withIntegrationSuite } from '../../test/integrationSuite';
 import { holdAnswers, recordRequests, request } from '../../test/interceptAnswers';
@@ -55,11 +56,13 @@ async function openPage() {
   render(
     <NetworkContainer.Provider>
       <AuthContainer.Provider>
-        <RunsContainer.Provider>
-          <NavigationContainer ref={navigation}>
-            <SignedInSchedule />
-          </NavigationContainer>
-        </RunsContainer.Provider>
+        <KeptActionsContainer.Provider>
+          <RunsContainer.Provider>
+            <NavigationContainer ref={navigation}>
+              <SignedInSchedule />
+            </NavigationContainer>
+          </RunsContainer.Provider>
+        </KeptActionsContainer.Provider>
       </AuthContainer.Provider>
     </NetworkContainer.Provider>,
   );

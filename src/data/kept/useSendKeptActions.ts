@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { NetworkContainer } from '../../app/NetworkContainer';
+import { keptRefusalText } from '../../domain/keptRefusalText';
+import type { KeptRunAction } from '../../domain/keptRunActions';
+import { showAlert } from '../../platform/alerts';
+import { log } from '../../platform/log';
+import { SLOW_REQUEST_TIMEOUT_MS } from '../http/apiClient';
+import { getRecords } from '../http/getList';
+import { RunsContainer } from '../runs/RunsContainer';
+import { parseRunResource } from '../runs/parseRunResource';
+import { markSession } from '../session';
+import { KeptActionsContainer } from './KeptActionsContainer';
+import { sendKeptAction, type KeptActionTransport } from './sendKeptAction';
+
+/** After a send that got no answer, the next try, unless the server comes back before. */
+export const KEPT_RETRY_MS = 30_000;
+
+/**
+ * Sends the kept actions one by one, in the order they were made, whenever the server can be
+ * reached. Each is marked as sent before it goes, so a restart in between cannot apply it twice.
+ */
+export function useSendKeptActions(): void {
+  const { kept, markSent, drop } = KeptActionsContainer.useContainer();
+  const { isInternetReachable } = NetworkContainer.useContainer();
+  const { startRun, stopRun, pollRuns } = RunsContainer.useContainer();
+  const [waiting, setWaiting] = useState(false);
+  const [round, setRound] = useState(0);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setWaiting(false), KEPT_RETRY_MS);
+    return () => clearTimeout(timer);
+  }, [waiting]);
+
+  // Back in reach: no need to wait out the pause.
+  const [wasReachable, setWasReachable] = useState(isInternetReachable);
+  if (wasReachable !== isInternetReachable) {
+    setWasReachable(isInternetReachable);
+    if (isInternetReachable) setWaiting(false);
+  }
+
+  const next: KeptRunAction | undefined = kept[0];
+  useEffect(() => {
+    if (!next || !isInternetReachable || waiting || busy.current) return;
+    busy.current = true;
+    const mark = markSession();
+    const transport: KeptActionTransport = {
+      send: (action) =>
+        action.kind === 'start'
+          ? startRun({ id: action.runId })
+          : stopRun({ id: action.runId }, action.gasLevel ?? -1),
+      readOwnRun: async (runId) =>
+        (await getRecords('/me/runs', parseRunResource, { timeout: SLOW_REQUEST_TIMEOUT_MS })).find(
+          (run) => run.id === runId,
+        ),
+    };
+    const sendNext = async () => {
+      await markSent(next.key).catch((failure: unknown) =>
+        log.error('Marking a kept action as sent failed', failure),
+      );
+      const outcome = await sendKeptAction(next, transport);
+      // Signed out or expired meanwhile: what is left waits for the same driver's next sign-in.
+      if (!mark.isCurrent()) return;
+      if (outcome.kind === 'unsent') {
+        setWaiting(true);
+        return;
+      }
+      if (outcome.kind === 'refused') showAlert('Erreur', keptRefusalText(next, outcome.status));
+      await drop(next.key);
+      // After a refusal the run shows what the server holds.
+      if (outcome.kind === 'refused') await pollRuns();
+    };
+    sendNext()
+      .catch((failure: unknown) => log.error('Sending a kept action failed', failure))
+      .finally(() => {
+        busy.current = false;
+        setRound((count) => count + 1);
+      });
+  }, [next, isInternetReachable, waiting, round, markSent, drop, startRun, stopRun, pollRuns]);
+}
