@@ -11,15 +11,13 @@ import { RunsContainer } from '../runs/RunsContainer';
 import { parseRunResource } from '../runs/parseRunResource';
 import { markSession } from '../session';
 import { KeptActionsContainer } from './KeptActionsContainer';
-import { sendKeptAction, type KeptActionTransport } from './sendKeptAction';
+import { sendFirstKept } from './sendFirstKept';
+import type { KeptActionTransport } from './sendKeptAction';
 
 /** After a send that got no answer, the next try, unless the server comes back before. */
 export const KEPT_RETRY_MS = 30_000;
 
-/**
- * Sends the kept actions one by one, in the order they were made, whenever the server can be
- * reached. Each is marked as sent before it goes, so a restart in between cannot apply it twice.
- */
+/** Sends the kept actions one by one, in the order they were made, whenever the server answers. */
 export function useSendKeptActions(): void {
   const { kept, markSent, drop } = KeptActionsContainer.useContainer();
   const { isInternetReachable } = NetworkContainer.useContainer();
@@ -57,20 +55,14 @@ export function useSendKeptActions(): void {
         ),
     };
     const sendNext = async () => {
-      await markSent(next.key).catch((failure: unknown) =>
-        log.error('Marking a kept action as sent failed', failure),
-      );
-      const outcome = await sendKeptAction(next, transport);
       // Signed out or expired meanwhile: what is left waits for the same driver's next sign-in.
-      if (!mark.isCurrent()) return;
-      if (outcome.kind === 'unsent') {
-        setWaiting(true);
-        return;
+      const outcome = await sendFirstKept(next, { markSent, drop }, transport, mark.isCurrent);
+      if (outcome?.kind === 'unsent') setWaiting(true);
+      if (outcome?.kind === 'refused') {
+        showAlert('Erreur', keptRefusalText(next, outcome.status));
+        // The run shows what the server holds.
+        await pollRuns();
       }
-      if (outcome.kind === 'refused') showAlert('Erreur', keptRefusalText(next, outcome.status));
-      await drop(next.key);
-      // After a refusal the run shows what the server holds.
-      if (outcome.kind === 'refused') await pollRuns();
     };
     sendNext()
       .catch((failure: unknown) => log.error('Sending a kept action failed', failure))

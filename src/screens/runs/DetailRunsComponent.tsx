@@ -37,7 +37,7 @@ function DetailRunsCards({ run }: { run: Run }) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {changed ? <DetailRunsAcknowledgeUpdateComponent currentRun={run} /> : null}
       {insideRunsTab ? <DetailRunsStatusControlBtn currentRun={run} /> : null}
-      <KeptActionLine runId={run.id} centered />
+      <KeptActionLine runId={run.id} />
       <DetailRunsGasWarningComponent currentRun={run} />
       <DetailRunsScheduleComponent currentRun={run} />
       <DetailRunsCourseComponent currentRun={run} />

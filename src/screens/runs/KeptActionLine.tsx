@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { KeptActionsContainer } from '../../data/kept/KeptActionsContainer';
 import { isKept } from '../../domain/keptRunActions';
@@ -6,20 +6,22 @@ import type { RecordId } from '../../domain/records';
 
 export const KEPT_ACTION_TEXT = "En attente d'envoi";
 
-/** Said under a run whose start or finish was made offline and waits to be sent. */
+/**
+ * Said under a run whose start or finish was made offline and waits to be sent; in the style of
+ * the text around it, which already reads well on the row's highlight.
+ */
 export function KeptActionLine({
   runId,
-  centered = false,
+  style = styles.centered,
 }: {
   runId: RecordId;
-  centered?: boolean;
+  style?: StyleProp<TextStyle>;
 }) {
   const { kept } = KeptActionsContainer.useContainer();
   if (!isKept(kept, runId)) return null;
-  return <Text style={[styles.line, centered && styles.centered]}>{KEPT_ACTION_TEXT}</Text>;
+  return <Text style={style}>{KEPT_ACTION_TEXT}</Text>;
 }
 
 const styles = StyleSheet.create({
-  line: { fontFamily: 'Montserrat-Regular', color: '#555', marginTop: 2 },
-  centered: { textAlign: 'center', marginHorizontal: 7 },
+  centered: { fontFamily: 'Montserrat-Regular', textAlign: 'center', marginHorizontal: 7 },
 });

@@ -37,6 +37,7 @@ export const ListRunsItemComponent = memo(function ListRunsItemComponent({
   const title = upperTitle(run);
   const begin = beginText(run);
   const status = displayText(run.status);
+  const subtitleColorStyle = colorStyle('color', subtitleColor);
   return (
     <Pressable
       accessibilityRole="button"
@@ -52,8 +53,8 @@ export const ListRunsItemComponent = memo(function ListRunsItemComponent({
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={[styles.subtitle, colorStyle('color', subtitleColor)]}>{begin}</Text>
-        <KeptActionLine runId={run.id} />
+        <Text style={[styles.subtitle, subtitleColorStyle]}>{begin}</Text>
+        <KeptActionLine runId={run.id} style={[styles.subtitle, subtitleColorStyle]} />
       </View>
       <FontAwesome name="chevron-right" size={14} color="grey" />
     </Pressable>
