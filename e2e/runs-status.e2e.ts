@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './harness/accessibility';
+import { holdRequests } from './harness/faults';
 import { expect, test } from './harness/fixtures';
 import { apiAs, DRIVER, openRun, recordAlerts, recordRequests, fadedIn } from './harness/runs';
 
@@ -110,4 +111,26 @@ test('a slot without vehicle cannot finish its run: the alert shows and nothing 
     .toEqual(Array(3).fill("Erreur\n\nLe run n'a pas pu être terminé."));
   await expect(dialog).toBeVisible();
   expect(stops).toEqual([]);
+});
+
+test('while a finish is under way the fuel choices are disabled and send it once', async ({
+  openSignedIn,
+}) => {
+  const page = await openSignedIn(DRIVER);
+  const { id } = await (await apiAs(DRIVER)).run('Hôtel vers balances');
+  const stops = recordRequests(page, /\/runs\/\d+\/stop$/);
+  const held = await holdRequests(page, [{ method: 'PATCH', path: `/api/runs/${id}/stop` }]);
+  const { finish, dialog } = await openGoneRun(page);
+  await finish.click();
+  await fadedIn(dialog.getByText("Niveau d'essence"));
+  await dialog.getByRole('button', { name: 'Rempli', exact: true }).click();
+
+  await expect.poll(held.count).toBe(1);
+  for (const name of ['Vide', 'Inconnu', 'Rempli']) {
+    await expect(dialog.getByRole('button', { name, exact: true })).toBeDisabled();
+  }
+  await dialog.getByRole('button', { name: 'Vide', exact: true }).click({ force: true });
+  await held.release();
+  await expect(dialog).toHaveCount(0);
+  expect(stops.map((stop) => stop.body)).toEqual([{ gas_level: 4 }]);
 });

@@ -1,6 +1,7 @@
 import { expectAccessible } from './harness/accessibility';
 import { expect, test } from './harness/fixtures';
-import { apiAs, DRIVER, escapeRegExp, openRun, slotBlocks } from './harness/runs';
+import { holdRequests } from './harness/faults';
+import { apiAs, DRIVER, escapeRegExp, openRun, recordRequests, slotBlocks } from './harness/runs';
 
 test('the driver chooses the vehicle of their slot among its category, then changes it', async ({
   openSignedIn,
@@ -39,4 +40,26 @@ test('the driver chooses the vehicle of their slot among its category, then chan
   await expect(slotBlocks(page)).not.toContainText(first);
   const run = await api.run('Soirée au restaurant');
   expect(run.runners.find((slot) => slot.user?.id === api.user.id)?.vehicle).not.toBeNull();
+});
+
+test('while a vehicle choice is under way another press sends nothing', async ({
+  openSignedIn,
+}) => {
+  const api = await apiAs(DRIVER);
+  const run = await api.run('Soirée au restaurant');
+  const slot = run.runners.find((runner) => runner.user?.id === api.user.id);
+  if (!slot) throw new Error('the driver holds no slot of the run');
+  const page = await openSignedIn(DRIVER);
+  const choices = recordRequests(page, /\/runners\/\d+\/car$/);
+  const held = await holdRequests(page, [{ method: 'PATCH', path: `/api/runners/${slot.id}/car` }]);
+  await openRun(page, 'Soirée au restaurant');
+  await page.getByRole('button', { name: 'Choisir' }).click();
+  const vehicles = page.getByRole('button', { name: /^Minibus/ });
+  await vehicles.first().click();
+  await expect.poll(held.count).toBe(1);
+  await vehicles.nth(1).click();
+
+  await held.release();
+  await expect(page.getByRole('button', { name: 'Changer' })).toBeVisible();
+  expect(choices).toHaveLength(1);
 });

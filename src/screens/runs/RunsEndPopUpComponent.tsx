@@ -2,13 +2,11 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthContainer } from '../../data/auth/AuthContainer';
-import { markSession, tellInSession } from '../../data/session';
 import { useRunProgress } from '../../data/kept/useRunProgress';
 import { Colors } from '../../domain/colors';
 import { equalIds } from '../../domain/ids';
 import type { Run, User } from '../../domain/records';
 import { showAlert } from '../../platform/alerts';
-import { log } from '../../platform/log';
 import { IconButtonComponent } from '../../widgets/IconButtonComponent';
 import { displayText } from '../../domain/displayText';
 import {
@@ -16,9 +14,8 @@ import {
   STATUS_PROBLEM_UNDER_WHITE,
   STATUS_READY_UNDER_WHITE,
 } from './readableColors';
+import { useRunAction } from './useRunAction';
 import { useRunFromRouteParam } from './useRunFromRouteParam';
-import { isUnknownOutcome } from '../../data/http/apiClient';
-import { actionFailureText } from '../../domain/actionFailureText';
 
 export interface RunsEndPopUpComponentProps {
   isVisable: boolean;
@@ -37,29 +34,24 @@ function userSlot(run: Run, user: User | null) {
   return run.runners.find((slot) => slot.user != null && equalIds(slot.user.id, user?.id));
 }
 
-function alertNotFinished(noAnswer = false): void {
-  showAlert('Erreur', actionFailureText("Le run n'a pas pu être terminé.", noAnswer));
-}
+const NOT_FINISHED = "Le run n'a pas pu être terminé.";
 
 /** Asks for the fuel level of the driver's vehicle, then finishes the run with it. */
 export function RunsEndPopUpComponent({ isVisable, onPopUpClose }: RunsEndPopUpComponentProps) {
   const run = useRunFromRouteParam();
   const { authenticatedUser } = AuthContainer.useContainer();
   const { finish: stopRun } = useRunProgress();
+  const finishing = useRunAction(NOT_FINISHED, 'Finishing the run failed');
   if (!run) return null;
 
   const slot = userSlot(run, authenticatedUser);
   const finish = (level: number) => {
     // Without a vehicle on the driver's slot there is no tank to report.
     if (!slot?.vehicle) {
-      alertNotFinished();
+      showAlert('Erreur', NOT_FINISHED);
       return;
     }
-    const mark = markSession();
-    stopRun(run, level).then(onPopUpClose, (failure: unknown) => {
-      log.error('Finishing the run failed', failure);
-      tellInSession(mark, () => alertNotFinished(isUnknownOutcome(failure)));
-    });
+    finishing.send(() => stopRun(run, level).then(onPopUpClose));
   };
 
   return (
@@ -97,6 +89,7 @@ export function RunsEndPopUpComponent({ isVisable, onPopUpClose }: RunsEndPopUpC
                 width={100}
                 addStyle={styles.choice}
                 addTextStyle={styles.choiceText}
+                disabled={finishing.underWay}
                 onPress={() => finish(level)}
               />
             ))}

@@ -4,14 +4,10 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RunsContainer } from '../../data/runs/RunsContainer';
-import { markSession, tellInSession } from '../../data/session';
 import type { Vehicle } from '../../domain/records';
-import { showAlert } from '../../platform/alerts';
-import { log } from '../../platform/log';
 import { ListVehiclesViewComponent } from '../vehicles/ListVehiclesViewComponent';
 import type { RunsStackParamList } from './RunsStackParamList';
-import { isUnknownOutcome } from '../../data/http/apiClient';
-import { actionFailureText } from '../../domain/actionFailureText';
+import { useRunAction } from './useRunAction';
 
 /** The vehicles of the slot's category; choosing one equips the slot and goes back. */
 export function RunsSelectVehicleComponent() {
@@ -20,20 +16,13 @@ export function RunsSelectVehicleComponent() {
   const { updateVehicle } = RunsContainer.useContainer();
 
   const ofCategory = useCallback((vehicle: Vehicle) => vehicle.type?.type === type, [type]);
-  const choose = (vehicle: Vehicle) => {
-    const mark = markSession();
-    updateVehicle(runnerId, vehicle.id).then(
-      () => navigation.goBack(),
-      (failure: unknown) => {
-        log.error('Choosing the vehicle failed', failure);
-        const text = actionFailureText(
-          "Le véhicule n'a pas pu être sélectionné",
-          isUnknownOutcome(failure),
-        );
-        tellInSession(mark, () => showAlert('Erreur', text));
-      },
-    );
-  };
+  const choosing = useRunAction(
+    "Le véhicule n'a pas pu être sélectionné",
+    'Choosing the vehicle failed',
+  );
+  // While a choice is under way, another press sends nothing.
+  const choose = (vehicle: Vehicle) =>
+    choosing.send(() => updateVehicle(runnerId, vehicle.id).then(() => navigation.goBack()));
 
   return (
     <View style={styles.page}>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { isUnknownOutcome } from '../../data/http/apiClient';
 import { markSession, tellInSession } from '../../data/session';
@@ -12,8 +12,11 @@ import { log } from '../../platform/log';
  */
 export function useRunAction(failureText: string, logText: string) {
   const [underWay, setUnderWay] = useState(false);
+  // Two presses within one frame both see the state of the last render: the ref sees the first.
+  const sending = useRef(false);
   const send = (action: () => Promise<void>) => {
-    if (underWay) return;
+    if (sending.current) return;
+    sending.current = true;
     setUnderWay(true);
     const mark = markSession();
     action()
@@ -22,7 +25,10 @@ export function useRunAction(failureText: string, logText: string) {
         const text = actionFailureText(failureText, isUnknownOutcome(failure));
         tellInSession(mark, () => showAlert('Erreur', text));
       })
-      .finally(() => setUnderWay(false));
+      .finally(() => {
+        sending.current = false;
+        setUnderWay(false);
+      });
   };
   return { underWay, send };
 }
