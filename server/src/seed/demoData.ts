@@ -1,4 +1,3 @@
-import type { RunRecordRow, UserRecordRow } from '../repositories/rows.ts';
 import { demoCalendar } from './demoCalendar.ts';
 import { buildFleet } from './demoFleet.ts';
 import { buildPeople } from './demoPeople.ts';
@@ -10,7 +9,10 @@ import { runRows } from './runRows.ts';
 import { showcaseRuns } from './showcaseRuns.ts';
 import { ARTISTS, FAST_DIALS, VEHICLE_TYPES } from './vocabulary.ts';
 
+import type { DemoData } from './demoRows.ts';
+
 export { DEMO_ACCOUNTS } from './demoPeople.ts';
+export type { DemoData, RunRow } from './demoRows.ts';
 
 export interface DemoOptions {
   /** The instant the data is built around ("now" of the demo). */
@@ -25,67 +27,6 @@ export interface DemoOptions {
 export const MIN_RUNS = 12;
 export const MIN_DRIVERS = 10;
 export const FESTIVAL_DAYS = 4;
-
-/** A driver as the seed writes it: the stored row, whose status name comes from its status. */
-export type UserRow = Omit<UserRecordRow, 'status_name'>;
-
-/** A run as the seed writes it: the stored row itself. */
-export type RunRow = RunRecordRow;
-
-export interface WaypointRow {
-  run_id: number;
-  position: number;
-  nickname: string;
-  meeting_time: string | null;
-  is_meeting: number;
-}
-
-export interface RunnerRow {
-  id: number;
-  run_id: number;
-  position: number;
-  user_id: number | null;
-  vehicle_id: number | null;
-  vehicle_category_id: number | null;
-}
-
-export interface LogRow {
-  run_id: number;
-  user_id: number | null;
-  description: string;
-  created_at: number;
-}
-
-/** A driver's last look at a run. */
-export interface AcknowledgementRow {
-  run_id: number;
-  user_id: number;
-  at: number;
-}
-
-export interface DemoData {
-  statuses: { slug: string; name: string }[];
-  groups: { id: number; name: string; color: string }[];
-  users: UserRow[];
-  shifts: { id: number; group_id: number; start_time: number; end_time: number }[];
-  vehicleTypes: { id: number; type: string }[];
-  vehicles: {
-    id: number;
-    name: string;
-    plate_number: string;
-    status: string;
-    gas_level: number;
-    type_id: number;
-  }[];
-  comments: { vehicle_id: number; user_id: number; content: string; created_at: number }[];
-  fastDials: { id: number; label: string; phone_number: string }[];
-  artists: { id: number; name: string }[];
-  runs: RunRow[];
-  waypoints: WaypointRow[];
-  runners: RunnerRow[];
-  logs: LogRow[];
-  acknowledgements: AcknowledgementRow[];
-}
 
 /** The artists of the hand-written runs by the route part of their titles. */
 function ridersOf(

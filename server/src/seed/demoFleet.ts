@@ -1,5 +1,5 @@
 import { HOUR } from './demoCalendar.ts';
-import type { DemoData, UserRow } from './demoData.ts';
+import type { DemoData, UserRow } from './demoRows.ts';
 import {
   ACTIVE_STATUSES,
   VEHICLE_COMMENTS,

@@ -1,4 +1,4 @@
-import type { DemoData, UserRow } from './demoData.ts';
+import type { DemoData, UserRow } from './demoRows.ts';
 import { ACTIVE_STATUSES, FIRST_NAMES, GROUPS, LAST_NAMES, USER_STATUSES } from './vocabulary.ts';
 
 export const DEMO_ACCOUNTS = {

@@ -1,7 +1,7 @@
 import { addDays, zonedInstant } from '../time/zonedTime.ts';
 import type { DemoCalendar } from './demoCalendar.ts';
 import { HOUR } from './demoCalendar.ts';
-import type { DemoData } from './demoData.ts';
+import type { DemoData } from './demoRows.ts';
 import { GROUPS } from './vocabulary.ts';
 
 /** Each group's shift on each of `days` days from yesterday (the four festival days by default). */

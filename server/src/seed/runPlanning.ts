@@ -1,5 +1,5 @@
 import { HOUR, MINUTE } from './demoCalendar.ts';
-import type { DemoData, UserRow } from './demoData.ts';
+import type { DemoData, UserRow } from './demoRows.ts';
 
 // A slot as planned before ids are given out.
 export interface PlannedSlot {

@@ -7,7 +7,7 @@ import type {
   RunnerRow,
   RunRow,
   WaypointRow,
-} from './demoData.ts';
+} from './demoRows.ts';
 import type { PlannedRun } from './runPlanning.ts';
 
 /** Planned runs as stored rows, by planned begin, with ids given out in that order. */

@@ -1,6 +1,6 @@
 import type { Db } from '../db/openDatabase.ts';
 import { TABLES_CHILD_FIRST } from '../db/schema.ts';
-import type { DemoData } from './demoData.ts';
+import type { DemoData } from './demoRows.ts';
 
 /** Replaces everything in the database (sessions included) by the demo data, in one transaction. */
 export function seedDatabase(db: Db, data: DemoData, passwordHash: string): void {
