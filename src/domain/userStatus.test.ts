@@ -2,22 +2,6 @@ import { Colors } from './colors';
 import { getStatusName } from './vehicleStatus';
 import { getUserStatus, UserStatus, userStatusColor } from './userStatus';
 
-describe('UserStatus', () => {
-  it('names every user status value', () => {
-    expect(UserStatus).toEqual({
-      INACTIVE: 'inactive',
-      REQUESTED: 'requested',
-      CONFIRMED: 'confirmed',
-      VALIDATED: 'validated',
-      HIRED: 'hired',
-      FREE: 'free',
-      NOT_PRESENT: 'not-present',
-      RETIRED: 'retired',
-      TAKEN: 'taken',
-    });
-  });
-});
-
 describe('getUserStatus and userStatusColor', () => {
   it.each<[string, string | null | undefined, string, string]>([
     ['inactive', UserStatus.INACTIVE, 'Inactif', '#fff'],

@@ -4,6 +4,19 @@ export interface SlotFilling {
   hasCategory: boolean;
 }
 
+/** Every status a run may have; the app names each one. */
+export const RUN_STATUSES = [
+  'drafting',
+  'unpublished',
+  'cancelled',
+  'error',
+  'needs_filling',
+  'almostready',
+  'ready',
+  'gone',
+  'finished',
+] as const;
+
 /** Statuses that follow from the slots; a run in any other status keeps it when a slot changes. */
 export const FILLING_STATUSES: readonly string[] = ['needs_filling', 'almostready', 'ready'];
 

@@ -1,5 +1,6 @@
 import type { DemoData, RunRow } from '../../src/seed/demoData.ts';
 import { DEMO_ACCOUNTS } from '../../src/seed/demoData.ts';
+import { RUN_STATUSES } from '../../src/domain/runStatus.ts';
 
 const HOUR = 3_600_000;
 
@@ -126,6 +127,8 @@ export const DEMO_PROPERTIES: Record<string, Check> = {
   },
   'the driver finished a run yesterday': ({ titled }) =>
     titled("Arrivée à l'aéroport")?.status === 'finished',
+  'every run has a status the app knows': ({ runs }) =>
+    runs.every((run) => (RUN_STATUSES as readonly string[]).includes(run.status)),
 };
 
 /** What the journey at a whole festival's size relies on. */
