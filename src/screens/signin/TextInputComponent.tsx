@@ -1,13 +1,15 @@
-import type { FormikProps } from 'formik';
 import { useId } from 'react';
+import type { FieldPath, FieldValues, UseControllerReturn } from 'react-hook-form';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Colors } from '../../domain/colors';
 
-export type TextInputComponentProps<Values> = TextInputProps & {
-  /** The form field this input edits. */
-  name: keyof Values & string;
-  formik: FormikProps<Values>;
+export type TextInputComponentProps<
+  Values extends FieldValues,
+  Name extends FieldPath<Values>,
+> = TextInputProps & {
+  /** The form field this input edits, as the form's `useController` gives it. */
+  binding: UseControllerReturn<Values, Name>;
 };
 
 /** The design's "red", darkened just enough to be readable on white. */
@@ -15,19 +17,20 @@ export const ERROR_RED = '#ee0000';
 
 /**
  * A text field bound to one form field, with its error line below. The caller's settings
- * come first so the form binding always wins. The error line is announced when it changes and
- * describes its field to screen readers.
+ * come first so the form binding always wins. The field's message shows once the field has been
+ * left or the form sent. The error line is announced when it changes and describes its field to
+ * screen readers.
  */
-export function TextInputComponent<Values>({
-  name,
-  formik,
+export function TextInputComponent<Values extends FieldValues, Name extends FieldPath<Values>>({
+  binding: { field, fieldState, formState },
   ...settings
-}: TextInputComponentProps<Values>) {
+}: TextInputComponentProps<Values, Name>) {
   const errorId = `${useId()}-error`;
-  const raw: unknown = formik.values[name];
+  const raw: unknown = field.value;
   const value = typeof raw === 'string' ? raw : '';
-  const error: unknown = formik.errors[name];
-  const shownError = formik.touched[name] && typeof error === 'string' ? error : '';
+  const error: unknown = fieldState.error?.message;
+  const shown = fieldState.isTouched || formState.isSubmitted;
+  const shownError = shown && typeof error === 'string' ? error : '';
   // Only the browser build knows these two; React Native passes them on to the DOM there.
   const describedBy = {
     'aria-describedby': errorId,
@@ -43,12 +46,8 @@ export function TextInputComponent<Values>({
         accessibilityHint={shownError || settings.accessibilityHint}
         style={[styles.input, settings.style]}
         value={value}
-        onChangeText={(text) => {
-          void formik.setFieldValue(name, text);
-        }}
-        onBlur={() => {
-          void formik.setFieldTouched(name, true);
-        }}
+        onChangeText={field.onChange}
+        onBlur={field.onBlur}
       />
       <Text
         nativeID={errorId}

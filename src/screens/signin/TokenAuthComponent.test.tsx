@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { AuthContainer } from '../../data/auth/AuthContainer';
+import { AuthContainer, type ExpiredSession } from '../../data/auth/AuthContainer';
 import type { TokenOutcome } from '../../data/auth/requestToken';
 import { TokenAuthComponent } from './TokenAuthComponent';
 import { URL_PLACEHOLDER, urlConfigData } from './urlConfigData';
@@ -9,6 +9,7 @@ import { URL_PLACEHOLDER, urlConfigData } from './urlConfigData';
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 const mockRequestToken = jest.fn<Promise<TokenOutcome>, [string, string, string]>();
+let mockExpiredSession: ExpiredSession | null = null;
 
 // The form only needs the exchange from the auth container; a test container stands in for it.
 jest.mock('../../data/auth/AuthContainer', () => {
@@ -17,6 +18,7 @@ jest.mock('../../data/auth/AuthContainer', () => {
     AuthContainer: createContainer(() => ({
       requestToken: mockRequestToken,
       authenticatedUser: null,
+      expiredSession: mockExpiredSession,
     })),
   };
 });
@@ -68,6 +70,7 @@ async function submit() {
 }
 
 beforeEach(() => {
+  mockExpiredSession = null;
   mockRequestToken.mockReset();
   mockRequestToken.mockResolvedValue('success');
 });
@@ -183,6 +186,66 @@ describe('TokenAuthComponent', () => {
     );
   });
 
+  it('after a refused submit, choosing "Ailleurs" asks for the URL at once', async () => {
+    await renderForm();
+    await submit();
+
+    await pickServer('Ailleurs');
+
+    expect(errorUnder(URL)).toBe('URL requise');
+    expect(connexion()).toBeDisabled();
+  });
+
+  // The verdicts the form gave before, spaces kept as typed.
+  it.each([
+    { email: '   ', password: '      ', emailError: 'Email invalide', passwordError: '' },
+    {
+      email: ' a@example.org',
+      password: '123456',
+      emailError: 'Email invalide',
+      passwordError: '',
+    },
+    {
+      email: 'a@example.org ',
+      password: '123456',
+      emailError: 'Email invalide',
+      passwordError: '',
+    },
+    { email: 'é@example.org', password: '123456', emailError: 'Email invalide', passwordError: '' },
+    {
+      email: 'a@example..org',
+      password: '123456',
+      emailError: 'Email invalide',
+      passwordError: '',
+    },
+    {
+      email: 'a@-example.org',
+      password: '123456',
+      emailError: 'Email invalide',
+      passwordError: '',
+    },
+    { email: 'a@b', password: '1234567', emailError: '', passwordError: '' },
+    {
+      email: 'A.B+c@Example-1.org',
+      password: 'ééééé',
+      emailError: '',
+      passwordError: 'Le mot de passe doit contenir au moins 6 caractères',
+    },
+  ])(
+    'judges "$email" and "$password" as before',
+    async ({ email, password, emailError, passwordError }) => {
+      await renderForm();
+      await fill(EMAIL, email);
+      await fill(PASSWORD, password);
+
+      expect(errorUnder(EMAIL)).toBe(emailError);
+      expect(errorUnder(PASSWORD)).toBe(passwordError);
+      expect(connexion().props.accessibilityState.disabled).toBe(
+        emailError !== '' || passwordError !== '',
+      );
+    },
+  );
+
   it('picking a preset after typing a URL hides the field and discards the typed URL', async () => {
     await renderForm();
     await pickServer('Ailleurs');
@@ -260,6 +323,26 @@ describe('TokenAuthComponent', () => {
     expect(errorUnder(EMAIL)).toBe('');
     expect(errorUnder(PASSWORD)).toBe('');
     expect(mockRequestToken).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after an expired session', () => {
+    it.each([
+      { case: 'a listed server', url: BRISANE_URL, button: 'à Brisane', urlField: false },
+      { case: 'a typed URL', url: 'http://localhost:8000/api', button: 'Ailleurs', urlField: true },
+    ])('starts on $case and the e-mail, ready to send', async ({ url, button, urlField }) => {
+      mockExpiredSession = { url, email: 'chauffeur@example.org' };
+      await renderForm();
+
+      expect(screen.getByText('Ta session a expiré. Reconnecte-toi.')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+      expect(screen.queryByLabelText(URL)?.props.value).toBe(urlField ? url : undefined);
+      expect(field(EMAIL).props.value).toBe('chauffeur@example.org');
+      expect(field(PASSWORD).props.value).toBe('');
+
+      await fill(PASSWORD, 'secret');
+      await submit();
+      expect(mockRequestToken).toHaveBeenCalledWith(url, 'chauffeur@example.org', 'secret');
+    });
   });
 
   describe('the keyboard and screen readers', () => {

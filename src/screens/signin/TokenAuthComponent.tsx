@@ -1,11 +1,11 @@
-import { useFormik } from 'formik';
 import { useState } from 'react';
+import { useController, useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthContainer } from '../../data/auth/AuthContainer';
 import { ButtonComponent } from '../../widgets/ButtonComponent';
 import { Dropdown } from './Dropdown';
-import { signInMessages, signInSchema, type SignInValues } from './signInSchema';
+import { signInMessages, signInRules, type SignInValues } from './signInRules';
 import { TextInputComponent } from './TextInputComponent';
 import { URL_PLACEHOLDER, urlConfigData, type UrlConfigEntry } from './urlConfigData';
 
@@ -36,24 +36,30 @@ export function TokenAuthComponent() {
   const [choice, setChoice] = useState<UrlConfigEntry>(start.choice);
   const [urlShown, setUrlShown] = useState(start.choice.value === '');
 
-  const formik = useFormik<SignInValues>({
-    initialValues: { email: expiredSession?.email ?? '', password: '', url: start.url },
-    validationSchema: signInSchema,
-    onSubmit: async ({ url, email, password }, { setFieldError }) => {
-      let outcome;
-      try {
-        outcome = await requestToken(url, email, password);
-      } catch {
-        // The exchange should never reject; if it does, it is no answer from the server.
-        outcome = 'connection-failure' as const;
-      }
-      // On success the router replaces this screen; nothing to do here.
-      if (outcome === 'invalid-credentials') {
-        setFieldError('password', signInMessages.invalidCredentials);
-      } else if (outcome === 'connection-failure') {
-        setFieldError('email', signInMessages.connectionFailure);
-      }
-    },
+  const { control, formState, handleSubmit, setError, setValue, trigger } = useForm<SignInValues>({
+    // Every edit and every blur checks, as the driver types.
+    mode: 'all',
+    defaultValues: { email: expiredSession?.email ?? '', password: '', url: start.url },
+  });
+  // The URL stays a field while hidden, checked with the others: a preset fills it.
+  const url = useController({ control, name: 'url', rules: signInRules.url });
+  const email = useController({ control, name: 'email', rules: signInRules.email });
+  const password = useController({ control, name: 'password', rules: signInRules.password });
+
+  const send = handleSubmit(async (values) => {
+    let outcome;
+    try {
+      outcome = await requestToken(values.url, values.email, values.password);
+    } catch {
+      // The exchange should never reject; if it does, it is no answer from the server.
+      outcome = 'connection-failure' as const;
+    }
+    // On success the router replaces this screen; a refusal shows until the next check.
+    if (outcome === 'invalid-credentials') {
+      setError('password', { type: outcome, message: signInMessages.invalidCredentials });
+    } else if (outcome === 'connection-failure') {
+      setError('email', { type: outcome, message: signInMessages.connectionFailure });
+    }
   });
 
   const onServerSelected = (entry: UrlConfigEntry) => {
@@ -61,13 +67,16 @@ export function TokenAuthComponent() {
     setChoice(entry);
   };
   const onServerPicked = (entry: UrlConfigEntry) => {
-    void formik.setFieldValue('url', entry.value);
+    // A server choice is an edit too: the whole form is checked again.
+    setValue('url', entry.value);
+    void trigger();
   };
 
-  const canSubmit = !formik.isSubmitting && formik.isValid;
+  // Disabled from the first check that finds a fault until one finds none.
+  const canSubmit = !formState.isSubmitting && Object.keys(formState.errors).length === 0;
   // The button and the keyboard's "go" key submit alike, under the same rule.
   const submit = () => {
-    if (canSubmit) void formik.submitForm();
+    if (canSubmit) void send();
   };
 
   return (
@@ -88,8 +97,7 @@ export function TokenAuthComponent() {
         <>
           <Text style={styles.label}>{LABELS.url}</Text>
           <TextInputComponent
-            name="url"
-            formik={formik}
+            binding={url}
             accessibilityLabel={LABELS.url}
             placeholder={URL_PLACEHOLDER}
             autoCapitalize="none"
@@ -101,8 +109,7 @@ export function TokenAuthComponent() {
       )}
       <Text style={styles.label}>{LABELS.email}</Text>
       <TextInputComponent
-        name="email"
-        formik={formik}
+        binding={email}
         accessibilityLabel={LABELS.email}
         placeholder="Ton email"
         autoCapitalize="none"
@@ -114,8 +121,7 @@ export function TokenAuthComponent() {
       />
       <Text style={styles.label}>{LABELS.password}</Text>
       <TextInputComponent
-        name="password"
-        formik={formik}
+        binding={password}
         accessibilityLabel={LABELS.password}
         placeholder="Ton mot de passe"
         secureTextEntry

@@ -1,4 +1,4 @@
-import { useFormik } from 'formik';
+import { useController, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { NetworkContainer } from '../../app/NetworkContainer';
@@ -23,25 +23,26 @@ export function CreateCommentDetailVehicles({ currentVehicle }: VehicleSectionPr
   const { isInternetReachable } = NetworkContainer.useContainer();
   const { postComment } = VehiclesContainer.useContainer();
 
-  const formik = useFormik<CommentForm>({
-    initialValues: { content: '' },
-    onSubmit: ({ content }, { resetForm, setValues }) => {
-      resetForm();
-      const mark = markSession();
-      postComment(currentVehicle, content).catch(() =>
-        tellInSession(mark, () => {
-          showToast(COMMENT_FAILED_MESSAGE, toastType.failed);
-          void setValues((now) => (now.content === '' ? { content } : now));
-        }),
-      );
-    },
+  const { control, getValues, handleSubmit, reset, setValue } = useForm<CommentForm>({
+    defaultValues: { content: '' },
+  });
+  const comment = useController({ control, name: 'content' });
+
+  const send = handleSubmit(({ content }) => {
+    reset();
+    const mark = markSession();
+    postComment(currentVehicle, content).catch(() =>
+      tellInSession(mark, () => {
+        showToast(COMMENT_FAILED_MESSAGE, toastType.failed);
+        if (getValues('content') === '') setValue('content', content);
+      }),
+    );
   });
 
   return (
     <View style={styles.form}>
       <TextInputComponent
-        name="content"
-        formik={formik}
+        binding={comment}
         placeholder="Ajouter un commentaire"
         accessibilityLabel="Commentaire"
         multiline
@@ -49,7 +50,7 @@ export function CreateCommentDetailVehicles({ currentVehicle }: VehicleSectionPr
       <ButtonComponent
         title="Ajouter"
         disabled={!isInternetReachable}
-        onPress={() => formik.handleSubmit()}
+        onPress={() => void send()}
       />
     </View>
   );
