@@ -21,6 +21,7 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// The phone's networking is native; in tests a Node XMLHttpRequest stands in for it, so the HTTP
-// client speaks real HTTP to the development server on loopback.
-(globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = require('xhr2');
+// The phone's fetch is native (Expo's, here a stub that never answers); in tests Node's own fetch
+// stands in for it, so the HTTP client speaks real HTTP to the servers on loopback. Read from
+// Node's global context, which the test sandbox hides.
+globalThis.fetch = require('vm').runInThisContext('fetch');

@@ -2,28 +2,18 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { redirects } = require('./scripts/icons/iconSubsets.cjs');
-const { webStandIns } = require('./scripts/web/axiosStandIns.cjs');
 
 const config = getDefaultConfig(__dirname);
 
 // The icon sets' glyph maps and fonts are taken from assets/icons/, cut down to the glyphs the
 // app uses (scripts/subset-icons.mjs): the full ones weigh 2 MB of fonts and 90 KB of gzipped JS.
 const SUBSET_OF = redirects();
-// Axios modules that never run in a browser, replaced there by small stand-ins.
-const WEB_STAND_IN_FOR = webStandIns();
 const upstreamResolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && SUBSET_OF.has(resolution.filePath)) {
     return { ...resolution, filePath: SUBSET_OF.get(resolution.filePath) };
-  }
-  if (
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    WEB_STAND_IN_FOR.has(resolution.filePath)
-  ) {
-    return { ...resolution, filePath: WEB_STAND_IN_FOR.get(resolution.filePath) };
   }
   if (
     resolution.type === 'assetFiles' &&

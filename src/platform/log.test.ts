@@ -1,26 +1,30 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { inspect } from 'util';
 
-import { toApiError } from '../data/http/apiClient';
+import { createApiClient } from '../data/http/apiClient';
+import { startTinyApiServer, type TinyApiServer } from '../test/tinyApiServer';
 import { describeFailure, log } from './log';
 
-function failedSignIn(status?: number) {
-  const config = {
-    method: 'post',
-    url: 'https://festival.example.org/api/me/token?debug=1',
-    headers: new AxiosHeaders({ Authorization: 'Bearer secret-token' }),
-    data: JSON.stringify({ email: 'a@example.org', password: 'secret-password' }),
-  };
-  const response =
-    status === undefined
-      ? undefined
-      : { status, statusText: '', headers: {}, config, data: { message: 'no' } };
-  return new AxiosError(
-    status ? `Request failed with status code ${status}` : 'Network Error',
-    status ? 'ERR_BAD_REQUEST' : 'ERR_NETWORK',
-    config,
-    {},
-    response,
-  );
+const TOKEN = 'secret-token';
+const PASSWORD = 'secret-password';
+
+let server: TinyApiServer;
+beforeEach(async () => {
+  server = await startTinyApiServer();
+});
+afterEach(() => server.close());
+
+/** The failure of a sign-in request that carries the token and the password. */
+async function failedSignIn(answered: boolean, token = TOKEN): Promise<unknown> {
+  server.answer('POST', '/me/token', { status: 401, body: { message: 'no' } });
+  const client = createApiClient();
+  client.defaults.headers = { Authorization: `Bearer ${token}` };
+  const origin = answered ? server.baseUrl : 'http://127.0.0.1:1/api';
+  try {
+    await client.post(`${origin}/me/token?debug=1`, { email: 'a@example.org', password: PASSWORD });
+  } catch (failure) {
+    return failure;
+  }
+  throw new Error('The sign-in did not fail');
 }
 
 describe('the diagnostic log', () => {
@@ -34,21 +38,38 @@ describe('the diagnostic log', () => {
   it.each([
     [
       'an answer',
-      401,
+      true,
       'Sign-in failed: POST /api/me/token - status 401 - Request failed with status 401',
     ],
-    ['no answer', undefined, 'Sign-in failed: POST /api/me/token - no answer - Network Error'],
-  ])('writes method, path, status and message of a failure with %s', (_case, status, line) => {
-    log.error('Sign-in failed', toApiError(failedSignIn(status)));
+    [
+      'no answer',
+      false,
+      'Sign-in failed: POST /api/me/token - no answer - Connection failed or dropped',
+    ],
+  ])(
+    'writes method, path, status and message of a failure with %s',
+    async (_case, answered, line) => {
+      log.error('Sign-in failed', await failedSignIn(answered));
 
-    expect(lines).toEqual([line]);
-  });
+      expect(lines).toEqual([line]);
+    },
+  );
 
-  it('never writes the token or the password, even given a raw HTTP error', () => {
-    log.error('Sign-in failed', failedSignIn(401));
+  it.each([
+    ['an answer', true, TOKEN],
+    ['no answer', false, TOKEN],
+    // The platform refuses such a header with a message that quotes it.
+    ['a token that cannot be sent', true, `${TOKEN}\nx`],
+  ])(
+    'never writes the token or the password, nor keeps them in the failure, with %s',
+    async (_case, answered, token) => {
+      const failure = await failedSignIn(answered, token);
+      log.error('Sign-in failed', failure);
 
-    expect(lines.join('\n')).not.toMatch(/secret-token|secret-password/);
-  });
+      const everything = [...lines, inspect(failure, { showHidden: true, depth: null })];
+      expect(everything.join('\n')).not.toMatch(/secret-token|secret-password/);
+    },
+  );
 
   it.each([
     ['a text', 'plain words', 'plain words'],

@@ -1,18 +1,14 @@
-import type { AxiosResponse } from 'axios';
-
-import { apiClient } from '../data/http/apiClient';
+import { apiClient, type ApiResponse } from '../data/http/apiClient';
 
 type Matcher = (method: string, path: string) => boolean;
-
-function requestOf(response: AxiosResponse): [string, string] {
-  return [(response.config.method ?? 'get').toUpperCase(), response.config.url ?? ''];
-}
 
 /** Matches one request by method and the path given to the client, such as "/runs". */
 export const request =
   (method: string, path: string): Matcher =>
   (seenMethod, seenPath) =>
     seenMethod === method && seenPath === path;
+
+const answering = (matches: Matcher, answer: ApiResponse) => matches(answer.method, answer.url);
 
 async function until(condition: () => boolean, what: string): Promise<void> {
   for (let waited = 0; !condition(); waited += 10) {
@@ -27,15 +23,17 @@ async function until(condition: () => boolean, what: string): Promise<void> {
  */
 export function holdAnswers(matches: Matcher) {
   const held: (() => void)[] = [];
-  const id = apiClient.interceptors.response.use(async (response) => {
-    if (matches(...requestOf(response))) await new Promise<void>((resolve) => held.push(resolve));
-    return response;
+  const remove = apiClient.intercept({
+    async answer(answer) {
+      if (answering(matches, answer)) await new Promise<void>((resolve) => held.push(resolve));
+      return answer;
+    },
   });
   return {
     untilHeld: (count = 1) => until(() => held.length >= count, `${count} held answer(s)`),
     release: () => held.splice(0).forEach((resume) => resume()),
     stop() {
-      apiClient.interceptors.response.eject(id);
+      remove();
       held.splice(0).forEach((resume) => resume());
     },
   };
@@ -46,37 +44,33 @@ export function holdAnswers(matches: Matcher) {
  * answer, also where the server had found the list unchanged (304).
  */
 export function rewriteAnswers(matches: Matcher, rewrite: (body: unknown) => unknown) {
-  const id = apiClient.interceptors.response.use((response) =>
-    matches(...requestOf(response))
-      ? { ...response, status: 200, data: rewrite(response.data) }
-      : response,
-  );
-  return { stop: () => apiClient.interceptors.response.eject(id) };
+  const remove = apiClient.intercept({
+    answer: (answer) =>
+      answering(matches, answer) ? { ...answer, status: 200, data: rewrite(answer.data) } : answer,
+  });
+  return { stop: remove };
 }
 
 /** Records every request the client sends, with its JSON body. */
 export function recordRequests() {
   const seen: { method: string; path: string; body: unknown }[] = [];
-  const id = apiClient.interceptors.request.use((config) => {
-    const body: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
-    seen.push({ method: (config.method ?? 'get').toUpperCase(), path: config.url ?? '', body });
-    return config;
+  const remove = apiClient.intercept({
+    request: ({ method, url, body }) => seen.push({ method, path: url, body }),
   });
-  return { seen, stop: () => apiClient.interceptors.request.eject(id) };
+  return { seen, stop: remove };
 }
 
 /** Resolves once the client has received an answer to each of the matching requests. */
 export function answersReceived(...matchers: Matcher[]) {
   const pending = new Set(matchers);
-  const id = apiClient.interceptors.response.use((response) => {
-    for (const matches of pending) if (matches(...requestOf(response))) pending.delete(matches);
-    return response;
+  const stop = apiClient.intercept({
+    answer(answer) {
+      for (const matches of pending) if (answering(matches, answer)) pending.delete(matches);
+      return answer;
+    },
   });
   return {
     all: () => until(() => pending.size === 0, 'the answers').finally(() => stop()),
     stop,
   };
-  function stop() {
-    apiClient.interceptors.response.eject(id);
-  }
 }

@@ -1,4 +1,4 @@
-import http from 'http';
+import http, { type IncomingHttpHeaders } from 'http';
 import type { AddressInfo } from 'net';
 
 export interface TinyAnswer {
@@ -7,6 +7,10 @@ export interface TinyAnswer {
   /** Holds the answer back until the test calls the returned release function. */
   held?: boolean;
   headers?: Record<string, string>;
+  /** Sent as it is instead of the JSON of `body`. */
+  raw?: string;
+  /** The connection is cut instead of answered. */
+  dropped?: boolean;
   /** What the route answers from the next request on. */
   then?: TinyAnswer;
 }
@@ -15,6 +19,7 @@ export interface SeenRequest {
   method: string;
   path: string;
   authorization: string | undefined;
+  headers: IncomingHttpHeaders;
   body: unknown;
 }
 
@@ -37,16 +42,21 @@ export async function startTinyApiServer() {
         method: request.method ?? '',
         path,
         authorization: request.headers.authorization,
+        headers: request.headers,
         body: raw ? (JSON.parse(raw) as unknown) : undefined,
       });
       const answer = answers.get(key) ?? { status: 404, body: { message: 'Not found' } };
       if (answer.then) answers.set(key, answer.then);
       const send = () => {
+        if (answer.dropped) {
+          request.socket.destroy();
+          return;
+        }
         response.writeHead(answer.status, {
           'Content-Type': 'application/json',
           ...answer.headers,
         });
-        response.end(JSON.stringify(answer.body ?? {}));
+        response.end(answer.raw ?? JSON.stringify(answer.body ?? {}));
       };
       if (answer.held) held.push(send);
       else send();

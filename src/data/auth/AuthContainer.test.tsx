@@ -268,7 +268,7 @@ describe('logout', () => {
       expect(await storedCredentials()).toEqual({ token: null, url: null, user: null }),
     );
     await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual(['unrelated']));
-    expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+    expect(apiClient.defaults.headers.Authorization).toBeUndefined();
   });
 
   it('drops a restore whose answer arrives after it', async () => {
@@ -361,14 +361,13 @@ describe('the token request', () => {
     answerExchange();
     server.answer('GET', '/me', { status: 200, body: DRIVER });
     const timeouts: [string, number | undefined][] = [];
-    const id = apiClient.interceptors.request.use((config) => {
-      timeouts.push([config.url ?? '', config.timeout]);
-      return config;
+    const stop = apiClient.intercept({
+      request: ({ url, timeout }) => timeouts.push([url, timeout]),
     });
     const { result } = renderAuth();
 
     await act(() => result.current.requestToken(server.baseUrl, 'a@example.com', PASSWORD));
-    apiClient.interceptors.request.eject(id);
+    stop();
 
     expect(timeouts).toEqual([
       [`${server.baseUrl}/me/token`, 10000],

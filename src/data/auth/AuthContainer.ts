@@ -119,11 +119,11 @@ function useAuthContainer() {
 
   useEffect(() => {
     if (!authenticatedUser) return;
-    const id = apiClient.interceptors.response.use(undefined, (failure: unknown) => {
-      if (endsSession(failure)) expire();
-      return Promise.reject(failure);
+    return apiClient.intercept({
+      failure: (failure) => {
+        if (endsSession(failure)) expire();
+      },
     });
-    return () => apiClient.interceptors.response.eject(id);
   }, [authenticatedUser, expire]);
 
   const requestToken = useCallback(

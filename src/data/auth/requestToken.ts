@@ -1,7 +1,12 @@
-import { ApiError, apiClient, SLOW_REQUEST_TIMEOUT_MS, statusOf } from '../http/apiClient';
+import {
+  ApiError,
+  apiClient,
+  SLOW_REQUEST_TIMEOUT_MS,
+  statusOf,
+  type ApiResponse,
+} from '../http/apiClient';
 import { storeCredentials } from './credentials';
 import { keepDeviceToken, readDeviceToken } from './deviceToken';
-import type { AxiosResponse } from 'axios';
 import { parseUserResource } from '../reference/parseUserResource';
 import { isRecordObject, MalformedAnswerError } from '../http/malformedAnswer';
 import { log } from '../../platform/log';
@@ -20,7 +25,7 @@ export function tokenExchangeAddress(url: string): string {
 const LONGEST_RETRY_WAIT_MS = 30_000;
 
 /** The exchange, tried once more after a 503's Retry-After (a full password queue). */
-async function postOnceMoreWhenBusy(send: () => Promise<AxiosResponse>): Promise<AxiosResponse> {
+async function postOnceMoreWhenBusy(send: () => Promise<ApiResponse>): Promise<ApiResponse> {
   try {
     return await send();
   } catch (failure) {

@@ -34,6 +34,11 @@ export interface PersistentCache {
   getCache(type: CacheType): TypedCache;
   clearCaches(): Promise<void>;
   beginClearing(): DeferredClearing;
+  /**
+   * Calls `reread` once each deferred clearing under way has been committed, when what it removes
+   * is gone; nothing when it is given up. For a list read while the clearing was open.
+   */
+  afterClearings(reread: () => void): void;
 }
 
 export function createPersistentCache(store: KeyValueStore): PersistentCache {
@@ -59,6 +64,8 @@ export function createPersistentCache(store: KeyValueStore): PersistentCache {
 
   // The keys written since each open deferred clearing began: those it spares.
   const openClearings = new Set<Set<string>>();
+  // The re-reads each deferred clearing not yet settled owes once committed.
+  const owedRereads = new Set<Set<() => void>>();
   function asMutation<T>(mutation: () => Promise<T>): () => Promise<T> {
     return async () => {
       version += 1;
@@ -188,10 +195,14 @@ export function createPersistentCache(store: KeyValueStore): PersistentCache {
 
   function beginClearing(): DeferredClearing {
     const spared = new Set<string>();
+    const rereads = new Set<() => void>();
     openClearings.add(spared);
+    owedRereads.add(rereads);
+    let committed = false;
     return {
-      commit: () =>
-        enqueue(
+      commit() {
+        committed = true;
+        return enqueue(
           asMutation(async () => {
             openClearings.delete(spared);
             const keys = (await store.getAllKeys()).filter(
@@ -202,14 +213,24 @@ export function createPersistentCache(store: KeyValueStore): PersistentCache {
               for (const key of copy.keys()) if (!spared.has(key)) copy.delete(key);
             }
           }),
-        ),
+        ).finally(() => {
+          // Also after a failed removal: the lists then read what the store holds.
+          owedRereads.delete(rereads);
+          rereads.forEach((reread) => reread());
+        });
+      },
       cancel: () => {
         openClearings.delete(spared);
+        if (!committed) owedRereads.delete(rereads);
       },
     };
   }
 
-  return { getCache, clearCaches, beginClearing };
+  function afterClearings(reread: () => void): void {
+    owedRereads.forEach((rereads) => rereads.add(reread));
+  }
+
+  return { getCache, clearCaches, beginClearing, afterClearings };
 }
 
 const appCache = createPersistentCache(keyValueStore);
@@ -217,3 +238,4 @@ const appCache = createPersistentCache(keyValueStore);
 export const getCache = appCache.getCache;
 export const clearCaches = appCache.clearCaches;
 export const beginClearing = appCache.beginClearing;
+export const afterClearings = appCache.afterClearings;

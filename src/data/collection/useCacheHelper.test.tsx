@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { MalformedAnswerError } from '../http/malformedAnswer';
@@ -249,5 +249,26 @@ describe('insertList, when the store cannot take the whole list', () => {
     expect(ids(result.current.items)).toEqual([1]);
     expect(await AsyncStorage.getItem('CACHE_RUN_5')).toBeNull();
     expect(logged).not.toHaveBeenCalled();
+  });
+});
+
+describe('a list stored while a runs refresh may still clear the cache', () => {
+  it.each([
+    ['committed', true, [1, 2]],
+    ['given up', false, [1, 2, 7]],
+  ])('ends showing what the cache holds once the clearing is %s', async (_case, commit, shown) => {
+    await AsyncStorage.setItem('CACHE_RUN_7', JSON.stringify({ id: 7, title: 'no longer sent' }));
+    const { result, cache } = renderCollection();
+    const clearing = cache.beginClearing();
+
+    await act(() => result.current.insertList([SENT, { id: 2 }], markSession(), jest.fn()));
+    expect(ids(result.current.items)).toEqual([1, 2, 7]);
+    await act(async () => {
+      if (commit) await clearing.commit();
+      else clearing.cancel();
+    });
+
+    await waitFor(() => expect(ids(result.current.items)).toEqual(shown));
+    expect(ids(await cache.getCache('RUN').getAll())).toEqual(shown);
   });
 });

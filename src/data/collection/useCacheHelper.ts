@@ -4,6 +4,7 @@ import { log } from '../../platform/log';
 import { generateKey, type CacheType } from '../cache/cacheKeys';
 import { listToMap } from '../cache/listToMap';
 import {
+  afterClearings,
   beginClearing,
   clearCaches,
   getCache,
@@ -59,7 +60,7 @@ interface LastRead<T> {
   parsed: readonly (T | undefined)[];
 }
 
-const appCache: PersistentCache = { getCache, clearCaches, beginClearing };
+const appCache: PersistentCache = { getCache, clearCaches, beginClearing, afterClearings };
 
 /** The in-memory list of one record type, mirroring the persistent cache. */
 export function useCacheHelper<T extends { id: number }>(
@@ -136,6 +137,13 @@ export function useCacheHelper<T extends { id: number }>(
       // Checked in the turn the write is queued: a later sign-out's clearing queues after it.
       assertCurrent(mark);
       await cache.getCache(type).addAll(records);
+      // A clearing under way (a runs refresh) may yet remove records of the type that this list
+      // no longer holds: shown now, they go from the screen once it has removed them.
+      cache.afterClearings(() => {
+        reread(mark, false).catch((failure: unknown) =>
+          log.error(`Reading ${type} again after a clearing failed`, failure),
+        );
+      });
       if (!(await reread(mark, false))) throw new SessionEndedError();
     },
     [cache, type, parse, reread],

@@ -1,15 +1,10 @@
-import type { AxiosRequestConfig } from 'axios';
-
 import { log } from '../../platform/log';
 import { MalformedRecordError, requireList } from '../collection/checkRecord';
-import { apiClient } from './apiClient';
+import { apiClient, type RequestOptions } from './apiClient';
 
 /** GET of an answer that must be a JSON list; anything else fails with a MalformedAnswerError. */
-export async function getList(
-  path: string,
-  config?: AxiosRequestConfig,
-): Promise<readonly unknown[]> {
-  const response = await apiClient.get<unknown>(path, config);
+export async function getList(path: string, options?: RequestOptions): Promise<readonly unknown[]> {
+  const response = await apiClient.get(path, options);
   return requireList(response.data, `the answer of GET ${path}`);
 }
 
@@ -38,7 +33,7 @@ export function keepReadableRecords<T>(
 export async function getRecords<T>(
   path: string,
   parse: (value: unknown) => T,
-  config?: AxiosRequestConfig,
+  options?: RequestOptions,
 ): Promise<T[]> {
-  return keepReadableRecords(await getList(path, config), parse, `GET ${path}`);
+  return keepReadableRecords(await getList(path, options), parse, `GET ${path}`);
 }

@@ -1,7 +1,5 @@
-import type { AxiosRequestConfig } from 'axios';
-
 import { requireList } from '../collection/checkRecord';
-import { apiClient } from './apiClient';
+import { apiClient, type RequestOptions } from './apiClient';
 
 /** A conditional list answer: unchanged since `etag`, or the list and its own tag. */
 export type ListIfChanged =
@@ -15,18 +13,18 @@ export type ListIfChanged =
 export async function getListIfChanged(
   path: string,
   etag: string | null,
-  config?: AxiosRequestConfig,
+  options?: RequestOptions,
 ): Promise<ListIfChanged> {
-  const response = await apiClient.get<unknown>(path, {
-    ...config,
+  const response = await apiClient.get(path, {
+    ...options,
     headers: etag === null ? undefined : { 'If-None-Match': etag },
-    validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
+    accept: [304],
   });
   if (response.status === 304) return { changed: false };
-  const tag: unknown = response.headers.etag;
+  const tag = response.headers.get('etag');
   return {
     changed: true,
     list: requireList(response.data, `the answer of GET ${path}`),
-    etag: typeof tag === 'string' && tag !== '' ? tag : null,
+    etag: tag !== null && tag !== '' ? tag : null,
   };
 }

@@ -27,7 +27,7 @@ function useVehiclesContainer() {
   const postComment = useCallback(
     async (vehicle: Vehicle, content: string): Promise<void> => {
       const mark = markSession();
-      const response = await apiClient.post<unknown>(
+      const response = await apiClient.post(
         `/cars/${vehicle.id}/comments`,
         { content },
         { timeout: ACTION_TIMEOUT_MS },

@@ -1,4 +1,3 @@
-import type { AxiosResponse } from 'axios';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createContainer } from 'unstated-next';
 
@@ -11,7 +10,12 @@ import { toDateTime } from '../collection/dates';
 import { createFreshness } from '../collection/freshness';
 import { storeListOrReread } from '../collection/storeListOrReread';
 import { useCacheHelper } from '../collection/useCacheHelper';
-import { ACTION_TIMEOUT_MS, apiClient, isUnknownOutcome } from '../http/apiClient';
+import {
+  ACTION_TIMEOUT_MS,
+  apiClient,
+  isUnknownOutcome,
+  type ApiResponse,
+} from '../http/apiClient';
 import { getRecords, keepReadableRecords } from '../http/getList';
 import { getListIfChanged } from '../http/getListIfChanged';
 import { KeptActionsContainer } from '../kept/KeptActionsContainer';
@@ -109,8 +113,8 @@ function useRunsContainer() {
    * no run; a run the server changed but the phone cannot store still shows (see insertAnswer).
    */
   const storeAnswer = useCallback(
-    async (mark: SessionMark, request: Promise<AxiosResponse<unknown>>): Promise<void> => {
-      let answer: AxiosResponse<unknown>;
+    async (mark: SessionMark, request: Promise<ApiResponse>): Promise<void> => {
+      let answer: ApiResponse;
       try {
         answer = await request;
       } catch (failure) {
