@@ -79,13 +79,17 @@ class PhoneRun implements KeptQueue {
       latencyMs: () => draws.between(...timing.storeLatencyMs),
     };
     const transport = phoneTransport(setup, this.aborter.signal);
+    // Only a running phone's request can be cut off by a restart.
+    const going = () => {
+      if (this.running) onRequest();
+    };
     this.transport = {
       send: (action) => {
-        onRequest();
+        going();
         return transport.send(action);
       },
       readOwnRun: (runId) => {
-        onRequest();
+        going();
         return transport.readOwnRun(runId);
       },
     };
@@ -157,10 +161,13 @@ class PhoneRun implements KeptQueue {
     this.wake();
   }
 
-  /** Stops once every write has landed, at the end of the soak. */
-  async finish(): Promise<void> {
-    await this.writes;
-    this.stop();
+  /** Resolves once every write asked for, also those asked meanwhile, has landed. */
+  async written(): Promise<void> {
+    let last: Promise<void>;
+    do {
+      last = this.writes;
+      await last;
+    } while (last !== this.writes);
   }
 }
 
@@ -219,11 +226,16 @@ export async function runPhone(setup: PhoneSetup, report: PhoneReport): Promise<
     await inTurn(() => phone.keep(action));
     report.made.push(action);
   }
-  while (!phone.idle()) await pause();
-  await inTurn(async () => {
-    over = true;
-    await phone.finish();
-  });
+  // In one turn, so that no restart comes between: the store holds what the memory does.
+  const stoppedIdle = () =>
+    inTurn(async () => {
+      await phone.written();
+      if (!phone.idle()) return false;
+      over = true;
+      phone.stop();
+      return true;
+    });
+  while (!(await stoppedIdle())) await pause();
   const reader = new PhoneRun(values, setup, report);
   report.left = await reader.within(readKeptActions);
   reader.stop();
