@@ -85,7 +85,10 @@ export function checkSoak({ dbPath, afterLogId, phones, initialStatus }) {
   for (const phone of phones) {
     for (const action of phone.report.made) {
       const told = phone.report.outcomes.get(action.key)?.[0];
-      actionOf.set(`${action.kind}:${action.runId}`, { action, phone, told });
+      const { expected } = phone.plan.find(
+        (planned) => planned.kind === action.kind && planned.runId === action.runId,
+      );
+      actionOf.set(`${action.kind}:${action.runId}`, { action, phone, told, expected });
     }
   }
   const fuelOf = new Map();
@@ -119,8 +122,14 @@ export function checkSoak({ dbPath, afterLogId, phones, initialStatus }) {
       }
     }
   }
-  for (const [key, { told }] of actionOf) {
+  for (const [key, { told, expected }] of actionOf) {
     const logged = seen.get(key) ?? 0;
+    // Nobody else changes these runs: each action can only end one way.
+    if (told && told.kind !== expected) {
+      violations.push(
+        `${key} ended ${told.kind}${told.status ? ` ${told.status}` : ''}, not ${expected}`,
+      );
+    }
     if (logged > 1) violations.push(`${key} applied ${logged} times`);
     if (told?.kind === 'done' && logged === 0) violations.push(`${key} told done, never applied`);
     if (told?.kind === 'refused' && logged > 0) violations.push(`${key} told refused, applied`);
@@ -130,7 +139,7 @@ export function checkSoak({ dbPath, afterLogId, phones, initialStatus }) {
     const done = (kind) => actionOf.get(`${kind}:${runId}`)?.told?.kind === 'done';
     const wanted = expectedStatus(initial, done('start'), done('finish'));
     if (run.status !== wanted) violations.push(`run ${runId} is ${run.status}, not ${wanted}`);
-    if (run.status !== 'ready' && run.start_at === null) {
+    if ((run.status === 'gone' || run.status === 'finished') && run.start_at === null) {
       violations.push(`run ${runId} is ${run.status} without start_at`);
     }
     if (run.status === 'finished' && !(run.end_at !== null && run.start_at <= run.end_at)) {

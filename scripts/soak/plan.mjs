@@ -1,9 +1,13 @@
 // What the soak's drivers will do: twenty demo drivers, each with runs of their own that no
 // other simulated phone touches, and ten starts and finishes of them, a finish after its start.
+// Where the driver holds a run that is not ready yet, one of the ten starts it: the server must
+// refuse that one.
 
 export const PASSWORD = 'festival';
 const LOOKER = 'chauffeur@example.com';
 const ACTIVE = new Set(['hired', 'taken', 'free', 'not-present']);
+const STARTABLE = new Set(['ready', 'gone']);
+const NOT_READY = new Set(['almostready', 'needs_filling']);
 
 /** Signs in on the server itself (not through the proxy): a bearer token. */
 export async function signIn(origin, email) {
@@ -24,14 +28,14 @@ async function getJson(origin, token, path) {
   return answer.json();
 }
 
-/** Each run that can be started or finished, given to the first active driver on it. */
+/** Each run that is or will be startable, given to the first active driver on it. */
 function runsByDriver(runs, users) {
   const active = new Set(
     users.filter((user) => ACTIVE.has(user.status?.slug)).map((user) => user.id),
   );
   const byDriver = new Map();
   for (const run of runs) {
-    if (run.status !== 'ready' && run.status !== 'gone') continue;
+    if (!STARTABLE.has(run.status) && !NOT_READY.has(run.status)) continue;
     const driver = run.runners.map((runner) => runner.user?.id).find((id) => active.has(id));
     if (driver === undefined) continue;
     byDriver.set(driver, [...(byDriver.get(driver) ?? []), run]);
@@ -39,25 +43,32 @@ function runsByDriver(runs, users) {
   return byDriver;
 }
 
-const capacity = (runs) => runs.reduce((sum, run) => sum + (run.status === 'ready' ? 2 : 1), 0);
+const capacity = (runs) =>
+  runs.reduce((sum, run) => sum + (run.status === 'ready' ? 2 : run.status === 'gone' ? 1 : 0), 0);
 
-/** The driver's actions: a start and a finish for a ready run, a finish for a run under way. */
+/**
+ * The driver's actions: a start and a finish for a ready run, a finish for a run under way, and
+ * the start of a run that is not ready, if the driver holds one. Each says how it must end.
+ */
 function actionsOf(runs, count, draws) {
   const sequences = [];
-  let planned = 0;
-  for (const run of draws.shuffled(runs)) {
+  const notReady = draws.shuffled(runs.filter((run) => NOT_READY.has(run.status)))[0];
+  if (notReady) sequences.push([{ kind: 'start', runId: notReady.id, expected: 'refused' }]);
+  let planned = sequences.length;
+  for (const run of draws.shuffled(runs.filter((one) => STARTABLE.has(one.status)))) {
     if (planned === count) break;
     const kinds = run.status === 'ready' ? ['start', 'finish'] : ['finish'];
     const taken = kinds.slice(0, count - planned);
-    sequences.push(taken.map((kind) => ({ kind, runId: run.id })));
+    sequences.push(taken.map((kind) => ({ kind, runId: run.id, expected: 'done' })));
     planned += taken.length;
   }
   // The runs' sequences mixed at random, each one kept in its order.
   const plan = [];
   while (sequences.some((sequence) => sequence.length > 0)) {
     const open = sequences.filter((sequence) => sequence.length > 0);
-    const { kind, runId } = open[draws.between(0, open.length - 1)].shift();
-    plan.push({ kind, runId, gasLevel: kind === 'finish' ? draws.between(-1, 4) : null });
+    const { kind, runId, expected } = open[draws.between(0, open.length - 1)].shift();
+    const gasLevel = kind === 'finish' ? draws.between(-1, 4) : null;
+    plan.push({ kind, runId, gasLevel, expected });
   }
   return plan;
 }

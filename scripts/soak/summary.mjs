@@ -1,6 +1,8 @@
 // The soak's printed summary.
 
 const kinds = (plans, kind) => plans.flat().filter((action) => action.kind === kind).length;
+const expecting = (plans, outcome) =>
+  plans.flat().filter((action) => action.expected === outcome).length;
 
 /** The lines of the summary, from the run's figures; `violations` ends it (none: "OK"). */
 export function summaryLines({ seed, phones, proxy, serverRestarts, durationMs, violations }) {
@@ -25,7 +27,8 @@ export function summaryLines({ seed, phones, proxy, serverRestarts, durationMs, 
       .join(', ')}`,
     `retries: ${sum((report) => report.retries)}`,
     `outcomes: ${outcomes.filter((outcome) => outcome.kind === 'done').length} done, ` +
-      `${refused.length} refused${refusedBy ? ` (${refusedBy})` : ''}`,
+      `${refused.length} refused${refusedBy ? ` (${refusedBy})` : ''}; expected ` +
+      `${expecting(plans, 'done')} and ${expecting(plans, 'refused')}`,
     `duration: ${(durationMs / 1000).toFixed(1)} s`,
     ...(violations.length === 0 ? ['OK'] : [`${violations.length} VIOLATIONS:`, ...violations]),
   ];
