@@ -1,6 +1,7 @@
-// `npm run soak`: twenty simulated phones keep and send 200 starts and finishes through the app's
-// own sending step, across a proxy that drops and holds requests, phone restarts and a server
-// crash, then the database is checked against what each phone was told. `--seed N` replays a run.
+// `npm run soak`: twenty simulated phones keep and send 200 starts and finishes (a few of them
+// bound to be refused) through the app's own sending step, across a proxy that drops and holds
+// requests, phone restarts and a server crash, then the database is checked against what each
+// phone was told. `--seed N` draws the same faults again.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
