@@ -9,9 +9,10 @@ export interface KeptQueue {
 }
 
 /**
- * One step of sending the kept actions: the first is marked as sent before it goes, so that a
- * restart in between cannot apply it twice, then dropped once done or refused. It stays when it
- * must wait, or when `stillCurrent` says the session ended meanwhile (null then).
+ * One step of sending the kept actions: the first is marked as sent before it first goes, so that
+ * a restart in between cannot apply it twice (one that cannot be marked is not sent), then dropped
+ * once done or refused. It stays when it must wait, or when `stillCurrent` says the session ended
+ * meanwhile (null then).
  */
 export async function sendFirstKept(
   first: KeptRunAction,
@@ -19,9 +20,15 @@ export async function sendFirstKept(
   transport: KeptActionTransport,
   stillCurrent: () => boolean = () => true,
 ): Promise<SendOutcome | null> {
-  await queue
-    .markSent(first.key)
-    .catch((failure: unknown) => log.error('Marking a kept action as sent failed', failure));
+  if (!first.sentBefore) {
+    try {
+      await queue.markSent(first.key);
+    } catch (failure) {
+      // Unmarked, a resend after a lost answer would read the server's conflict as a refusal.
+      log.error('Marking a kept action as sent failed', failure);
+      return { kind: 'unsent' };
+    }
+  }
   const outcome = await sendKeptAction(first, transport);
   if (!stillCurrent()) return null;
   if (outcome.kind !== 'unsent') await queue.drop(first.key);
