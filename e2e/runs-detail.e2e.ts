@@ -1,4 +1,5 @@
 import { expectAccessible } from './harness/accessibility';
+import { holdRequests } from './harness/faults';
 import { expect, test } from './harness/fixtures';
 import { serverControl } from './harness/server';
 import {
@@ -141,4 +142,17 @@ test('a failed request for the artist runs or for the log says so in place of th
     page.getByText("L'historique n'a pas pu être chargé.", { exact: true }),
   ).toBeVisible();
   await expectAccessible(page, 'run log that failed');
+});
+
+test('while an acknowledgement is on its way, its button waits', async ({ openSignedIn }) => {
+  const page = await openSignedIn(DRIVER);
+  const { id } = await (await apiAs(DRIVER)).run(CHANGED_RUN);
+  const held = await holdRequests(page, [{ method: 'PATCH', path: `/api/runs/${id}/acknowledge` }]);
+  await openRun(page, CHANGED_RUN);
+  const acknowledge = page.getByRole('button', { name: "C'est noté !" });
+  await acknowledge.click();
+  await expect.poll(held.count).toBe(1);
+  await expect(acknowledge).toBeDisabled();
+  await held.release();
+  await expect(page.getByText('Le run a été modifié')).toHaveCount(0);
 });

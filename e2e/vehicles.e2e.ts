@@ -4,6 +4,7 @@ import { expectAccessible } from './harness/accessibility';
 import { expect, tab, test } from './harness/fixtures';
 import { expectFullyShown, inCodeOrder, serverList } from './harness/fleet';
 import { serverControl } from './harness/server';
+import { holdRequests } from './harness/faults';
 
 const EMAIL = 'chauffeur@example.com';
 
@@ -131,4 +132,21 @@ test('a failed post says so and gives the text back', async ({ page, openSignedI
   await expect(field).toHaveValue('Phare gauche grillé.');
   await expect(page.getByTestId('comment-content')).not.toContainText(['Phare gauche grillé.']);
   await expectAccessible(page, 'vehicle detail after a failed comment');
+});
+
+test('while a comment is on its way, "Ajouter" waits', async ({ page, openSignedIn }) => {
+  const van = (await serverList<Car>('/cars', EMAIL)).find((car) => car.name === 'Van 1');
+  await openSignedIn(EMAIL);
+  await openVehicle(page, 'Van 1');
+  const held = await holdRequests(page, [
+    { method: 'POST', path: `/api/cars/${van?.id}/comments` },
+  ]);
+  await page.getByLabel('Commentaire').fill('Pneu avant à regonfler.');
+  const add = page.getByRole('button', { name: 'Ajouter' });
+  await add.click();
+  await expect.poll(held.count).toBe(1);
+  await expect(add).toBeDisabled();
+  await held.release();
+  await expect(page.getByTestId('comment-content')).toContainText(['Pneu avant à regonfler.']);
+  await expect(add).toBeEnabled();
 });

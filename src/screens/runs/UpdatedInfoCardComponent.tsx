@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RunsContainer } from '../../data/runs/RunsContainer';
 import type { Run } from '../../domain/records';
-import { log } from '../../platform/log';
 import { ButtonComponent } from '../../widgets/ButtonComponent';
 import { CardContainerComponent } from '../../widgets/CardContainerComponent';
 import { GREEN_TEXT } from './readableColors';
+import { useRunAction } from './useRunAction';
 
 export interface UpdatedInfoCardComponentProps {
   /** A Font Awesome 5 icon name. */
@@ -19,17 +19,18 @@ export interface UpdatedInfoCardComponentProps {
 export function UpdatedInfoCardComponent({ icon, title, run }: UpdatedInfoCardComponentProps) {
   const { acknowledgeRun } = RunsContainer.useContainer();
   // A failed acknowledgement shows nothing: the notice simply stays.
-  const acknowledge = () => {
-    acknowledgeRun(run.id).catch((failure: unknown) =>
-      log.error('Acknowledging the run failed', failure),
-    );
-  };
+  const acknowledging = useRunAction(null, 'Acknowledging the run failed');
+  const acknowledge = () => acknowledging.send(() => acknowledgeRun(run.id));
   return (
     <CardContainerComponent>
       <View style={styles.row}>
         <FontAwesome5 name={icon} size={18} color={GREEN_TEXT} />
         <Text style={styles.title}>{title}</Text>
-        <ButtonComponent title="C'est noté !" onPress={acknowledge} />
+        <ButtonComponent
+          title="C'est noté !"
+          disabled={acknowledging.underWay}
+          onPress={acknowledge}
+        />
       </View>
     </CardContainerComponent>
   );

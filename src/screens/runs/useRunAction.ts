@@ -8,9 +8,10 @@ import { log } from '../../platform/log';
 
 /**
  * A run action sent from a button: while under way a second press sends nothing, and a failure
- * is told by its own text, with the line for an unknown outcome when no answer came.
+ * is told by its own text, with the line for an unknown outcome when no answer came. Without a
+ * text (null) a failure is only logged: what stays on screen says it.
  */
-export function useRunAction(failureText: string, logText: string) {
+export function useRunAction(failureText: string | null, logText: string) {
   const [underWay, setUnderWay] = useState(false);
   // Two presses within one frame both see the state of the last render: the ref sees the first.
   const sending = useRef(false);
@@ -22,6 +23,7 @@ export function useRunAction(failureText: string, logText: string) {
     action()
       .catch((failure: unknown) => {
         log.error(logText, failure);
+        if (failureText === null) return;
         const text = actionFailureText(failureText, isUnknownOutcome(failure));
         tellInSession(mark, () => showAlert('Erreur', text));
       })

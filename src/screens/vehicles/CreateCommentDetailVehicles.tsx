@@ -23,15 +23,17 @@ export function CreateCommentDetailVehicles({ currentVehicle }: VehicleSectionPr
   const { isInternetReachable } = NetworkContainer.useContainer();
   const { postComment } = VehiclesContainer.useContainer();
 
-  const { control, getValues, handleSubmit, reset, setValue } = useForm<CommentForm>({
+  const { control, formState, getValues, handleSubmit, setValue } = useForm<CommentForm>({
     defaultValues: { content: '' },
   });
   const comment = useController({ control, name: 'content' });
 
   const send = handleSubmit(({ content }) => {
-    reset();
+    // Emptied at once, keeping the form's state: it is sending until the post ends.
+    setValue('content', '');
     const mark = markSession();
-    postComment(currentVehicle, content).catch(() =>
+    // Returned, so that the form counts as sending, and the button stays disabled, until it ends.
+    return postComment(currentVehicle, content).catch(() =>
       tellInSession(mark, () => {
         showToast(COMMENT_FAILED_MESSAGE, toastType.failed);
         if (getValues('content') === '') setValue('content', content);
@@ -49,7 +51,7 @@ export function CreateCommentDetailVehicles({ currentVehicle }: VehicleSectionPr
       />
       <ButtonComponent
         title="Ajouter"
-        disabled={!isInternetReachable}
+        disabled={!isInternetReachable || formState.isSubmitting}
         onPress={() => void send()}
       />
     </View>
