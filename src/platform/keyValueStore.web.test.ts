@@ -79,6 +79,19 @@ it.each<[string, ((store: Store) => Promise<unknown>)[]]>([
     ],
   ],
   [
+    "keys named like the store's own members",
+    [
+      (store) =>
+        store.multiSet([
+          ['apiUrl', 'http://localhost:8000/api'],
+          ['length', '2'],
+          ['getItem', 'x'],
+        ]),
+      (store) => store.getAllKeys(),
+      (store) => store.multiGet(['length', 'getItem']),
+    ],
+  ],
+  [
     'a full store: every pair is tried and the first failure is the outcome',
     [
       (store) => store.setItem('filler', FULL),

@@ -33,9 +33,14 @@ export const keyValueStore: KeyValueStore = {
     localStorage.removeItem(key);
   },
   getAllKeys: async () => {
+    // All at once, in the order of key(index); a key named like one of Storage's own members
+    // (length, getItem…) is no property, and then they are asked for one by one.
+    const named = Object.keys(localStorage);
+    if (named.length === localStorage.length) return named;
     const keys: string[] = [];
-    const count = localStorage.length;
-    for (let index = 0; index < count; index += 1) keys.push(localStorage.key(index) ?? '');
+    for (let index = 0; index < localStorage.length; index += 1) {
+      keys.push(localStorage.key(index) ?? '');
+    }
     return keys;
   },
   multiGet: async (keys) => keys.map((key) => [key, localStorage.getItem(key)] as const),
