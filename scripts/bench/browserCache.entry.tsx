@@ -1,8 +1,9 @@
 /*
  * The page of the browser cache figures (browserCacheFigures.mjs bundles it with esbuild): the
- * app's own modules on the browser's own store, AsyncStorage's web build over localStorage, with
- * React rendering the runs' cached collection as the runs container holds it. Each figure is timed
- * in turns with its floor; the page answers the lower quartiles and the medians of both.
+ * app's own modules on the browser's own store, localStorage, through the store module of the
+ * browser build, with React rendering the runs' cached collection as the runs container holds it.
+ * Each figure is timed in turns with its floor; the page answers the lower quartiles and the
+ * medians of both.
  */
 import { createRef, useImperativeHandle, type Ref } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -10,7 +11,12 @@ import { flushSync } from 'react-dom';
 
 import { encodeRecord } from '../../src/data/cache/encodeRecord';
 import { generateKey } from '../../src/data/cache/cacheKeys';
-import { createPersistentCache, type PersistentCache } from '../../src/data/cache/persistentCache';
+import { listToMap } from '../../src/data/cache/listToMap';
+import {
+  createPersistentCache,
+  getCache,
+  type PersistentCache,
+} from '../../src/data/cache/persistentCache';
 import { forgetKnownInstants } from '../../src/data/collection/fastIsoInstant';
 import { useCacheHelper, type CachedCollection } from '../../src/data/collection/useCacheHelper';
 import { parseRunResource } from '../../src/data/runs/parseRunResource';
@@ -64,24 +70,29 @@ const nextTask = () =>
   });
 
 /**
- * One run changed, as the answer to an action stores it, against one localStorage.setItem of the
- * run's bytes as the cache writes them. Each turn writes other bytes: the store skips a value
- * that equals the one it holds.
+ * One run changed with every cached run kept, against one localStorage.setItem of the run's bytes
+ * as the cache writes them: `change` stores what `given` makes of the run as the server sent it,
+ * made beforehand. Each turn writes other bytes: the store skips a value that equals its own.
  */
-async function timeChangedRun(runs: Runs, sent: ServerRun[], rounds: number) {
+async function timeChanges<T>(
+  sent: ServerRun[],
+  rounds: number,
+  given: (run: ServerRun) => T,
+  change: (given: T) => unknown,
+) {
   const first = sent[0];
   if (!first) throw new Error('no run to change');
-  const changed = (change: string): ServerRun => ({ ...first, runinfo: change });
+  const changed = (text: string): ServerRun => ({ ...first, runinfo: text });
   const bytesOf = (run: ServerRun) => encodeRecord(parseRunResource(run));
   const key = generateKey('RUN', String(first.id));
   let round = 1;
   let floorBytes = bytesOf(changed(`changed by the floor ${round}`));
-  let answer = changed('');
+  let input = given(changed(''));
   const times = await timesInTurns(
     () => localStorage.setItem(key, floorBytes),
-    () => runs.insertAnswer(answer),
+    () => change(input),
     () => {
-      answer = changed(`changed by the app ${round}`);
+      input = given(changed(`changed by the app ${round}`));
       round += 1;
       floorBytes = bytesOf(changed(`changed by the floor ${round}`));
     },
@@ -89,6 +100,22 @@ async function timeChangedRun(runs: Runs, sent: ServerRun[], rounds: number) {
   );
   return summary(times);
 }
+
+/** The answer to an action stored by the runs collection, its state updated. */
+const timeChangedRun = (runs: Runs, sent: ServerRun[], rounds: number) =>
+  timeChanges(
+    sent,
+    rounds,
+    (run) => run,
+    (run) => runs.insertAnswer(run),
+  );
+
+/** Of that, the cache's share: the normalised run written and the type re-read from the copy. */
+const timeCacheShare = (sent: ServerRun[], rounds: number) =>
+  timeChanges(sent, rounds, parseRunResource, async (run) => {
+    await getCache('RUN').addAll(listToMap([run]));
+    return getCache('RUN').getAllKept();
+  });
 
 /**
  * The read of a start: a new cache and collection each round and no date-time read yet, every
@@ -125,9 +152,10 @@ async function cacheTimes(sent: ServerRun[], rounds: { changes: number; reads: n
   const { runs, unmount } = mountRuns();
   await runs.insertItems(sent);
   const change = await timeChangedRun(runs, sent, rounds.changes);
+  const cacheShare = await timeCacheShare(sent, rounds.changes);
   unmount();
   const read = await timeStartRead(rounds.reads);
-  return { read, change };
+  return { read, change, cacheShare };
 }
 
 Object.assign(window, { cacheTimes });

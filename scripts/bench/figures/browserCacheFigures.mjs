@@ -24,7 +24,7 @@ import { serveIsolatedPage } from '../isolatedPage.mjs';
 import { ROOT } from '../../webBuild.mjs';
 
 const RUNS = 1000;
-const ROUNDS = { changes: 1001, reads: 51 };
+const ROUNDS = { changes: 1001, reads: 101 };
 const PAGES = 5;
 const TARGETS = { read: 2, change: 3 };
 // Metro's order for a browser build: a module's .web variant first.
@@ -96,10 +96,11 @@ function figureLine(figure, pages, target) {
   const medianValue = middle(pages, (page) => page.median.operation);
   const medianFloor = middle(pages, (page) => page.median.floor);
   const medianRatio = middle(pages, (page) => page.median.operation / page.median.floor);
+  const indent = figure.match(/^ */)[0];
   return [
     `${figure}: ${value.toFixed(3)} ms, ${ratio.toFixed(2)}× its floor of ${floor.toFixed(3)} ms ` +
       `(${verdict} ${target}×; by page ${ratios.map((each) => each.toFixed(2)).join(', ')})`,
-    `  medians: ${medianValue.toFixed(3)} ms, ${medianRatio.toFixed(2)}× its floor of ${medianFloor.toFixed(3)} ms`,
+    `${indent}  medians: ${medianValue.toFixed(3)} ms, ${medianRatio.toFixed(2)}× its floor of ${medianFloor.toFixed(3)} ms`,
   ];
 }
 
@@ -124,6 +125,11 @@ export async function measure() {
       ...figureLine(
         `one run changed with ${cached} cached`,
         pages.map(({ change }) => change),
+        TARGETS.change,
+      ),
+      ...figureLine(
+        '  of which the cache write and its re-read',
+        pages.map(({ cacheShare }) => cacheShare),
         TARGETS.change,
       ),
       `(lower quartiles; ${PAGES} pages, each ${ROUNDS.reads} reads and ${ROUNDS.changes} changes ` +
