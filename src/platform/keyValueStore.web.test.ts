@@ -22,7 +22,7 @@ interface Store {
   multiRemove(keys: readonly string[]): Promise<unknown>;
 }
 
-/** Runs `calls` on `store` over a localStorage of its own; answers each outcome and the entries. */
+/** Makes the calls on the store over a localStorage of its own: each outcome, then the entries. */
 async function outcomes(store: Store, calls: ((store: Store) => Promise<unknown>)[]) {
   const { localStorage } = new JSDOM('', { url: 'http://localhost/' }).window;
   // Both stores reach localStorage through the global one, as in a page.

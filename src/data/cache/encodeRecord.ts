@@ -18,13 +18,10 @@ function textOf(value: DateTime): string | null {
   return text;
 }
 
-/** A record whose fields JSON.stringify writes as they are: no toJSON of its own. */
+/** A record whose fields JSON.stringify writes as they are: no toJSON of its own or inherited. */
 function isPlainRecord(record: unknown): record is Record<string, unknown> {
   return (
-    typeof record === 'object' &&
-    record !== null &&
-    !Array.isArray(record) &&
-    typeof (record as { toJSON?: unknown }).toJSON !== 'function'
+    typeof record === 'object' && record !== null && !Array.isArray(record) && !('toJSON' in record)
   );
 }
 
