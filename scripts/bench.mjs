@@ -7,6 +7,7 @@ import { parseArgs } from 'node:util';
 
 import { webBuilds } from './bench/builds.mjs';
 import * as autoRefresh from './bench/figures/autoRefresh.mjs';
+import * as browserCacheFigures from './bench/figures/browserCacheFigures.mjs';
 import * as cacheFigures from './bench/figures/cacheFigures.mjs';
 import * as exportFiles from './bench/figures/exportFiles.mjs';
 import * as runsListFirstDrawing from './bench/figures/runsListFirstDrawing.mjs';
@@ -20,6 +21,7 @@ const FIGURES = {
   exportFiles,
   signInFirstPaint,
   cacheFigures,
+  browserCacheFigures,
   signedInStart,
   runsListFirstDrawing,
   scrolling,

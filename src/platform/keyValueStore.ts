@@ -1,18 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { KeyValueStore } from './keyValueStore.types';
 import { settleWithin } from './settleWithin';
 
-/** The persistent string store shared by the cache and the stored base URL and user. */
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  getAllKeys(): Promise<readonly string[]>;
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
-  multiRemove(keys: readonly string[]): Promise<void>;
-}
+export type { KeyValueStore };
 
+/** A phone's store, AsyncStorage; the browser build has its own (keyValueStore.web.ts). */
 export const keyValueStore: KeyValueStore = {
   getItem: (key) => settleWithin(AsyncStorage.getItem(key), 'Reading the store'),
   setItem: (key, value) => settleWithin(AsyncStorage.setItem(key, value), 'Writing the store'),

@@ -10,7 +10,9 @@ import { join } from 'node:path';
 import { ROOT } from '../../webBuild.mjs';
 import { bundledCacheReadLine } from '../bundledCacheRead.mjs';
 
-export const title = 'Cache reads and writes, 1,000 runs (Node: jest-expo, and the read bundled)';
+// For information: the browser's figures (browserCacheFigures.mjs) are the ones to judge by.
+export const title =
+  'Cache reads and writes, 1,000 runs (Node: jest-expo, and the read bundled; for information)';
 
 export async function measure() {
   const folder = mkdtempSync(join(tmpdir(), 'bench-cache-'));

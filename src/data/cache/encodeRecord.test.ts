@@ -35,4 +35,41 @@ describe('encodeRecord writes every date-time in the full form', () => {
     const record = { id: 2, title: 'Velours', seats: 3, none: null, flags: [true, 'x', 0] };
     expect(JSON.parse(encodeRecord(record))).toEqual(record);
   });
+
+  const shared = DateTime.fromISO(instant);
+  it.each([
+    [
+      'date-times at the top, one of them twice',
+      { id: 3, at: shared, again: shared, seen: shared },
+    ],
+    [
+      'date-times in zones, invalid and absent',
+      {
+        id: 4,
+        at: DateTime.fromISO(instant, { zone: 'UTC-5' }),
+        none: DateTime.invalid('unreadable'),
+        gone: undefined,
+      },
+    ],
+    ['numbered fields before the others', { id: 5, b: 1, 10: 'ten', 2: 'two', a: shared }],
+    [
+      'plain dates and nested values',
+      { id: 6, day: new Date(0), nested: { at: shared }, list: [shared] },
+    ],
+    ['a field named __proto__ as JSON gives it', JSON.parse('{"id":7,"__proto__":{"x":1}}')],
+    [
+      'a record with its own toJSON',
+      {
+        id: 8,
+        at: shared,
+        toJSON(this: { at: unknown }) {
+          return { id: 8, kind: typeof this.at };
+        },
+      },
+    ],
+    ['a list', [shared, { id: 9 }]],
+    ['no record', null],
+  ])('writes %s exactly as JSON.stringify does', (_, record) => {
+    expect(encodeRecord(record)).toBe(JSON.stringify(record));
+  });
 });

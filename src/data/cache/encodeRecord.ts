@@ -1,15 +1,44 @@
-import type { DateTime } from 'luxon';
+import { DateTime } from 'luxon';
 
 /** The full form: time to the millisecond and the UTC offset; null when invalid. */
 export function toFullIsoText(value: DateTime): string | null {
   return value.isValid ? value.toISO({ suppressMilliseconds: false, includeOffset: true }) : null;
 }
 
+// Date-time values never change, and records share most of theirs (one value per text is read),
+// so each value's text is kept beside it rather than formatted on every write.
+const texts = new WeakMap<DateTime, string | null>();
+
+function textOf(value: DateTime): string | null {
+  let text = texts.get(value);
+  if (text === undefined) {
+    text = value.toJSON();
+    texts.set(value, text);
+  }
+  return text;
+}
+
+/** A record whose fields JSON.stringify writes as they are: no toJSON of its own or inherited. */
+function isPlainRecord(record: unknown): record is Record<string, unknown> {
+  return (
+    typeof record === 'object' && record !== null && !Array.isArray(record) && !('toJSON' in record)
+  );
+}
+
 /*
  * Date-times are written in full (milliseconds and the device's offset), plain dates in UTC with
  * "Z"; invalid ones as null, so they read back as invalid. Both are what their own toJSON gives,
- * so the native walk of JSON.stringify does it all (the encoding test holds it to this).
+ * so JSON.stringify does it all (the encoding test holds it to this); the record's own date-times
+ * are handed to it as their texts, which keeps it on its fast path for objects without toJSON.
  */
 export function encodeRecord(record: unknown): string {
-  return JSON.stringify(record);
+  if (!isPlainRecord(record)) return JSON.stringify(record);
+  const fields: Record<string, unknown> = {};
+  for (const key of Object.keys(record)) {
+    // Set on a plain object, this name would replace its prototype rather than be a field.
+    if (key === '__proto__') return JSON.stringify(record);
+    const value = record[key];
+    fields[key] = DateTime.isDateTime(value) ? textOf(value) : value;
+  }
+  return JSON.stringify(fields);
 }

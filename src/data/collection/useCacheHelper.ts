@@ -131,9 +131,10 @@ export function useCacheHelper<T extends { id: number }>(
     [reread],
   );
 
-  const insertItems = useCallback(
-    async (list: readonly unknown[], mark: SessionMark = markSession()): Promise<void> => {
-      const records = listToMap(list.map(parse));
+  /** Stores records already normalised, and re-reads the type. */
+  const storeNormalised = useCallback(
+    async (normalisedRecords: readonly T[], mark: SessionMark): Promise<void> => {
+      const records = listToMap(normalisedRecords);
       // Checked in the turn the write is queued: a later sign-out's clearing queues after it.
       assertCurrent(mark);
       await cache.getCache(type).addAll(records);
@@ -146,7 +147,14 @@ export function useCacheHelper<T extends { id: number }>(
       });
       if (!(await reread(mark, false))) throw new SessionEndedError();
     },
-    [cache, type, parse, reread],
+    [cache, type, reread],
+  );
+
+  const insertItems = useCallback(
+    // Async, so that a record the normaliser refuses fails the promise rather than the call.
+    async (list: readonly unknown[], mark: SessionMark = markSession()): Promise<void> =>
+      storeNormalised(list.map(parse), mark),
+    [parse, storeNormalised],
   );
 
   const insertItem = useCallback(
@@ -158,7 +166,7 @@ export function useCacheHelper<T extends { id: number }>(
     async (record: unknown, mark: SessionMark = markSession()): Promise<void> => {
       const answer = parse(record);
       try {
-        await insertItems([answer], mark);
+        await storeNormalised([answer], mark);
       } catch (failure) {
         if (failure instanceof SessionEndedError || !mark.isCurrent()) throw failure;
         log.error(`Storing the answer for ${generateKey(type, String(answer.id))} failed`, failure);
@@ -169,7 +177,7 @@ export function useCacheHelper<T extends { id: number }>(
         );
       }
     },
-    [type, parse, insertItems],
+    [type, parse, storeNormalised],
   );
 
   const insertList = useCallback(
@@ -180,7 +188,7 @@ export function useCacheHelper<T extends { id: number }>(
     ): Promise<void> => {
       const records = list.map(parse);
       try {
-        await insertItems(records, mark);
+        await storeNormalised(records, mark);
       } catch (failure) {
         if (failure instanceof SessionEndedError || !mark.isCurrent()) throw failure;
         logStoreFailure(failure);
@@ -192,7 +200,7 @@ export function useCacheHelper<T extends { id: number }>(
         if (stored.length > 0 && mark.isCurrent()) replaceItems(parseCached(stored));
       }
     },
-    [cache, type, parse, insertItems, parseCached, replaceItems],
+    [cache, type, parse, storeNormalised, parseCached, replaceItems],
   );
 
   const replaceList = useCallback(
