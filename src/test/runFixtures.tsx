@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { parseRunResource } from '../data/runs/parseRunResource';
 import type { Run } from '../domain/records';
-import { DetailRunsComponent } from '../screens/runs/DetailRunsComponent';
+import { DetailRunsComponent } from '../screens/runs/detail/DetailRunsComponent';
 import type { RunRouteParams } from '../screens/runs/RunsStackParamList';
 
 /** The signed-in driver of these tests. */

@@ -8,7 +8,7 @@ import * as refreshAllModule from '../data/reference/useRefreshAllDataContainers
 import { renderWithContainers, reportReachable, settle } from '../test/renderWithContainers';
 import { startTinyApiServer, type TinyApiServer } from '../test/tinyApiServer';
 import { ListCommonResourceComponent } from './ListCommonResourceComponent';
-import { byTextField } from './sortByRelation';
+import { byTextField } from '../domain/sortByRelation';
 import { createFreshness } from '../data/collection/freshness';
 
 // Passes through to the real refresh of all lists; one test makes it fail.

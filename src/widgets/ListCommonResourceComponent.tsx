@@ -14,7 +14,7 @@ import { useRefreshAllDataContainers } from '../data/reference/useRefreshAllData
 import type { RecordId } from '../domain/records';
 import { FreshnessLine } from './FreshnessLine';
 import { ListCell } from './ListCell';
-import { sortByRelation, type Comparator } from './sortByRelation';
+import { sortByRelation, type Comparator } from '../domain/sortByRelation';
 
 export interface ListCommonResourceComponentProps<T extends { id: RecordId }> {
   dataContainer: Container<{ items: readonly T[]; freshness: Freshness }, void>;

@@ -10,10 +10,10 @@ import type { CacheType } from '../data/cache/cacheKeys';
 import { withIntegrationSuite } from '../test/integrationSuite';
 import type { Fault } from '../test/devServer';
 import { cacheRecords, renderWithContainers, settle } from '../test/renderWithContainers';
-import { ListFastDialsComponent } from '../screens/contacts/ListFastDialsComponent';
-import { ListUsersComponent } from '../screens/contacts/ListUsersComponent';
+import { ListFastDialsComponent } from '../screens/fleet/contacts/ListFastDialsComponent';
+import { ListUsersComponent } from '../screens/fleet/contacts/ListUsersComponent';
 import { RunsComponent } from '../screens/runs/RunsComponent';
-import { VehiclesComponent } from '../screens/vehicles/VehiclesComponent';
+import { VehiclesComponent } from '../screens/fleet/vehicles/VehiclesComponent';
 
 const { server } = withIntegrationSuite();
 

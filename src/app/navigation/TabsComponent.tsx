@@ -5,11 +5,11 @@ import type { ComponentProps, ComponentType } from 'react';
 
 import { useSendKeptActions } from '../../data/kept/useSendKeptActions';
 import { Colors } from '../../domain/colors';
-import { ListFastDialsComponent } from '../../screens/contacts/ListFastDialsComponent';
-import { ListUsersComponent } from '../../screens/contacts/ListUsersComponent';
+import { ListFastDialsComponent } from '../../screens/fleet/contacts/ListFastDialsComponent';
+import { ListUsersComponent } from '../../screens/fleet/contacts/ListUsersComponent';
 import { RunsComponent } from '../../screens/runs/RunsComponent';
 import { ScheduleNavigatorComponent } from '../../screens/schedule/ScheduleNavigatorComponent';
-import { VehiclesComponent } from '../../screens/vehicles/VehiclesComponent';
+import { VehiclesComponent } from '../../screens/fleet/vehicles/VehiclesComponent';
 import type { RootTabParamList } from './RootTabParamList';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];

@@ -2,12 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { RunsContainer } from '../../data/runs/RunsContainer';
 import { BackButtonComponent } from '../../widgets/BackButtonComponent';
-import { CommentRunsComponent } from './CommentRunsComponent';
-import { DetailRunsComponent } from './DetailRunsComponent';
+import { CommentRunsComponent } from './actions/CommentRunsComponent';
+import { DetailRunsComponent } from './detail/DetailRunsComponent';
 import { generateStackOptionWithRunTitle } from './generateStackOptionWithRunTitle';
-import { ListRunsComponent } from './ListRunsComponent';
-import { ListRunsFromArtistComponent } from './ListRunsFromArtistComponent';
-import { RunsSelectVehicleComponent } from './RunsSelectVehicleComponent';
+import { ListRunsComponent } from './list/ListRunsComponent';
+import { ListRunsFromArtistComponent } from './list/ListRunsFromArtistComponent';
+import { RunsSelectVehicleComponent } from './actions/RunsSelectVehicleComponent';
 import { RUNS_FIRST_ROUTE, type RunsStackParamList } from './RunsStackParamList';
 
 const Stack = createNativeStackNavigator<RunsStackParamList>();

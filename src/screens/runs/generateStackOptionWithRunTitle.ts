@@ -1,9 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import type { Run } from '../../domain/records';
-import { upperTitle } from './upperTitle';
+import { upperTitle } from '../../domain/upperTitle';
 import type { RunRouteParams } from './RunsStackParamList';
-import { findRouteRun } from './useRunFromRouteParam';
+import { findRouteRun } from './detail/useRunFromRouteParam';
 
 /**
  * Header options titled with the route's run, upper-cased, then `suffix`; an empty title when

@@ -1,9 +1,9 @@
 import { hoursFromNow, makeRun, ME } from '../../test/runFixtures';
-import { sortByRelation } from '../../widgets/sortByRelation';
+import { sortByRelation } from '../../domain/sortByRelation';
 import { generateStackOptionWithRunTitle } from './generateStackOptionWithRunTitle';
-import { runsListOrder } from './runsListOrder';
-import { findRouteRun } from './useRunFromRouteParam';
-import { NO_MEETING_TIME, waypointTime } from './waypointTime';
+import { runsListOrder } from '../../domain/runsListOrder';
+import { findRouteRun } from './detail/useRunFromRouteParam';
+import { NO_MEETING_TIME, waypointTime } from '../../domain/waypointTime';
 
 const mine = [{ id: 1, user: { id: ME.id }, vehicle: null, vehicle_category: null }];
 const run = (id: number, beginInHours: number, runners: object[] = []) =>

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BackButtonComponent } from '../../widgets/BackButtonComponent';
-import { ParamsComponent } from '../profile/ParamsComponent';
-import { ProfilePageComponent } from '../profile/ProfilePageComponent';
-import { DetailRunsComponent } from '../runs/DetailRunsComponent';
-import { upperTitle } from '../runs/upperTitle';
+import { ParamsComponent } from './profile/ParamsComponent';
+import { ProfilePageComponent } from './profile/ProfilePageComponent';
+import { DetailRunsComponent } from '../runs/detail/DetailRunsComponent';
+import { upperTitle } from '../../domain/upperTitle';
 import { SchedulePageComponent } from './SchedulePageComponent';
 import type { ScheduleStackParamList } from './ScheduleStackParamList';
 

@@ -1,0 +1,69 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { RunsContainer } from '../../../data/runs/RunsContainer';
+import { logTimeStamp } from '../../../domain/dateFormats';
+import type { RunLogEntry } from '../../../domain/records';
+import { log } from '../../../platform/log';
+import { CardContainerComponent } from '../../../widgets/CardContainerComponent';
+import { CenteredLines } from '../../../widgets/CenteredLinesComponent';
+import { displayText } from '../../../domain/displayText';
+import { LOG_GREY } from '../readableColors';
+import type { RunsStackParamList } from '../RunsStackParamList';
+
+type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; entries: RunLogEntry[] };
+
+function LogEntryCard({ entry }: { entry: RunLogEntry }) {
+  return (
+    <CardContainerComponent>
+      <Text style={styles.description}>{displayText(entry.description)}</Text>
+      <View style={styles.meta}>
+        <Text style={styles.metaText}>{entry.user ? displayText(entry.user.name) : '?'}</Text>
+        <Text style={styles.metaText}>{logTimeStamp(entry.created_at)}</Text>
+      </View>
+    </CardContainerComponent>
+  );
+}
+
+/** The run's log, asked once when the screen opens (getLogs is stable), in the server's order. */
+export function CommentRunsComponent() {
+  const { runId } = useRoute<RouteProp<RunsStackParamList, 'comment'>>().params;
+  const { getLogs } = RunsContainer.useContainer();
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+
+  useEffect(() => {
+    let open = true;
+    getLogs(runId).then(
+      (entries) => open && setLoad({ state: 'done', entries }),
+      (failure: unknown) => {
+        log.error('Loading the run log failed', failure);
+        if (open) setLoad({ state: 'failed' });
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [runId, getLogs]);
+
+  if (load.state === 'loading') return <Text style={styles.loading}>Loading...</Text>;
+  if (load.state === 'failed')
+    return <CenteredLines lines={["L'historique n'a pas pu être chargé."]} />;
+  return (
+    <FlatList
+      style={styles.page}
+      data={load.entries}
+      // Log entries carry no id; their position in the server's order is stable for this screen.
+      keyExtractor={(entry, index) => `${index}-${displayText(entry.created_at)}`}
+      renderItem={({ item }) => <LogEntryCard entry={item} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { padding: 15 },
+  description: { fontSize: 16 },
+  meta: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 5 },
+  metaText: { color: LOG_GREY },
+});

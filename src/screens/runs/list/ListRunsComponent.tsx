@@ -1,0 +1,38 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthContainer } from '../../../data/auth/AuthContainer';
+import { RunsContainer } from '../../../data/runs/RunsContainer';
+import type { RecordId, Run } from '../../../domain/records';
+import { ListCommonResourceComponent } from '../../../widgets/ListCommonResourceComponent';
+import { ListRunsItemComponent } from './ListRunsItemComponent';
+import { runsListOrder } from '../../../domain/runsListOrder';
+import type { RunsStackParamList } from '../RunsStackParamList';
+import { useRunsLiveRefresh } from './useRunsLiveRefresh';
+
+/** Every run, the driver's own first; a row opens its detail by id. */
+export function ListRunsComponent() {
+  const navigation = useNavigation<NativeStackNavigationProp<RunsStackParamList, 'list'>>();
+  const { authenticatedUser } = AuthContainer.useContainer();
+  const sort = useMemo(() => runsListOrder(authenticatedUser), [authenticatedUser]);
+  const openRunById = useCallback(
+    (runId: RecordId) => navigation.navigate('detail', { runId }),
+    [navigation],
+  );
+  const openRun = useCallback((run: Run) => openRunById(run.id), [openRunById]);
+  useRunsLiveRefresh(openRunById);
+  return (
+    <SafeAreaView style={styles.page} edges={['left', 'right']}>
+      <ListCommonResourceComponent
+        dataContainer={RunsContainer}
+        sort={sort}
+        renderItem={(run) => <ListRunsItemComponent run={run} onSelectRun={openRun} />}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
