@@ -7,12 +7,13 @@ export const LOADING_LABEL = "Chargement de l'app";
 export const LOAD_FAILED_TEXT = "L'app n'a pas pu être chargée. Vérifie ta connexion.";
 
 interface Props {
-  failed: boolean;
-  retry: () => void;
+  /** The part could not be loaded: the driver is told and may try again. */
+  failed?: boolean;
+  retry?: () => void;
 }
 
 /** Shown to a signed-in driver while the signed-in part loads, or when it could not. */
-export function SignedInPartPendingComponent({ failed, retry }: Props) {
+export function SignedInPartPendingComponent({ failed = false, retry = () => undefined }: Props) {
   return (
     <View style={styles.page}>
       {failed ? (

@@ -11,7 +11,10 @@ export type SignedInPart = typeof SignedInComponent;
  * holds it.
  */
 export function loadSignedInPart(): Promise<SignedInPart> {
-  return import('./SignedInComponent').then((part) => part.SignedInComponent);
+  return import('./SignedInComponent').then((part) => {
+    part.prepareSignedInPart();
+    return part.SignedInComponent;
+  });
 }
 
 export interface SignedInPartState {
