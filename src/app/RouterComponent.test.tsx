@@ -77,4 +77,16 @@ describe('what the root router shows a restored user', () => {
     await waitFor(() => expect(screen.queryByText('Connexion')).toBeNull());
     expect((await screen.findAllByText('Runs')).length).toBeGreaterThan(0);
   });
+
+  it('retries the restore once per evaluation, not once more when the signed-in part arrives', async () => {
+    server.answer('GET', '/me', { status: 503 });
+    await renderApp();
+
+    // The part comes in soon after the sign-in screen; the one retry, a second after the start.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2 * 1300)));
+
+    const restores = server.seen.filter((request) => request.path === '/api/me');
+    expect(restores).toHaveLength(2);
+    expect(screen.getByText('Connexion')).toBeTruthy();
+  });
 });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { AuthContainer } from '../data/auth/AuthContainer';
+import type { User } from '../domain/records';
 import { log } from '../platform/log';
 import { AuthComponent } from '../screens/signin/AuthComponent';
 import { SignedInPartPendingComponent } from './SignedInPartPendingComponent';
@@ -10,7 +11,6 @@ export const RESTORE_RETRY_DELAY_MS = 1000;
 
 export function RouterComponent() {
   const { authenticatedUser, refreshAuthenticated } = AuthContainer.useContainer();
-  const { part: SignedIn, failed, retry } = useSignedInPart(authenticatedUser !== null);
 
   // After every evaluation without a user, one retry of the restore; never cancelled.
   useEffect(() => {
@@ -22,7 +22,16 @@ export function RouterComponent() {
     }, RESTORE_RETRY_DELAY_MS);
   });
 
-  if (!authenticatedUser) return <AuthComponent />;
+  return <ScreenForUser user={authenticatedUser} />;
+}
+
+/**
+ * The sign-in screen, or the signed-in part once it has loaded. Apart from the router, so that the
+ * part's arrival is no evaluation of the router, which would retry the restore once more.
+ */
+function ScreenForUser({ user }: { user: User | null }) {
+  const { part: SignedIn, failed, retry } = useSignedInPart(user !== null);
+  if (!user) return <AuthComponent />;
   if (!SignedIn) return <SignedInPartPendingComponent failed={failed} retry={retry} />;
-  return <SignedIn user={authenticatedUser} />;
+  return <SignedIn user={user} />;
 }
