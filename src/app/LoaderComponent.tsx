@@ -17,7 +17,8 @@ interface Props {
 
 /**
  * Fills the data containers from the cache once a user is signed in, empties them at sign-out,
- * and refreshes those left empty while online. Reachability and the restore of the user are the
+ * and refreshes those left empty while online. In the app it lives in the signed-in part, which
+ * sign-out takes away with its containers. Reachability and the restore of the user are the
  * session's (SessionComponent), which runs from the start.
  */
 export function LoaderComponent({ children, dataContainers = DataContainers }: Props) {
