@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './harness/accessibility';
+import { entryBundle, isLaterBundle } from './harness/bundles';
 import { expect, test } from './harness/fixtures';
 
 test.use({ serviceWorkers: 'allow' });
@@ -24,6 +25,21 @@ test.describe('the browser build without connection', () => {
     await expect(page.getByRole('button', { name: 'à Brisane' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
     await expectAccessible(page, 'sign-in, started offline');
+  });
+
+  test('offline, the signed-in part still loads, from the precache', async ({ page, context }) => {
+    const entry = await entryBundle(page);
+    await openWithServiceWorker(page);
+
+    await context.setOffline(true);
+    const part = page.waitForResponse((response) => isLaterBundle(response.url(), entry));
+    await page.reload();
+
+    const answer = await part;
+    expect(answer.fromServiceWorker()).toBe(true);
+    expect(answer.ok()).toBe(true);
+    await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
+    await expectAccessible(page, 'sign-in, started offline with the signed-in part');
   });
 
   test('online, a start takes the document the server has now, not the precached one', async ({

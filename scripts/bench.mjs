@@ -10,6 +10,7 @@ import * as autoRefresh from './bench/figures/autoRefresh.mjs';
 import * as browserCacheFigures from './bench/figures/browserCacheFigures.mjs';
 import * as cacheFigures from './bench/figures/cacheFigures.mjs';
 import * as exportFiles from './bench/figures/exportFiles.mjs';
+import * as phoneBundle from './bench/figures/phoneBundle.mjs';
 import * as runsListFirstDrawing from './bench/figures/runsListFirstDrawing.mjs';
 import * as scrolling from './bench/figures/scrolling.mjs';
 import * as signedInStart from './bench/figures/signedInStart.mjs';
@@ -20,6 +21,7 @@ const FIGURES = {
   webBundle,
   exportFiles,
   signInFirstPaint,
+  phoneBundle,
   cacheFigures,
   browserCacheFigures,
   signedInStart,

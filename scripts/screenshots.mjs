@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 
 import { ensureWebBuild, ROOT } from './webBuild.mjs';
 
-ensureWebBuild();
+await ensureWebBuild();
 const result = spawnSync(
   'npx',
   ['playwright', 'test', '--config', 'playwright.screenshots.config.ts', ...process.argv.slice(2)],

@@ -18,8 +18,16 @@ export function webBundles(distDir) {
     .map((name) => join(folder, name));
 }
 
-export function bundleFigures(distDir) {
-  const files = webBundles(distDir).map((path) => readFileSync(path));
+/** The bundles the exported document loads by itself: what runs before the first screen. */
+export function entryBundles(distDir) {
+  const page = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const sources = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`${distDir}/index.html loads no script`);
+  return sources.map((source) => join(distDir, ...source.split('/').filter(Boolean)));
+}
+
+export function bundleFigures(distDir, bundles = webBundles(distDir)) {
+  const files = bundles.map((path) => readFileSync(path));
   return {
     files: files.length,
     raw: files.reduce((sum, file) => sum + file.length, 0),
@@ -110,19 +118,27 @@ export function bundleModules(bundlePath) {
   ];
 }
 
-/** Minified bytes and gzip -9 bytes of each package's own modules, biggest first. */
+/**
+ * Minified bytes and gzip -9 bytes of each package's own modules, biggest first; `entryGzip` is
+ * the gzip -9 bytes of those in the bundles the document loads by itself (0 when none are).
+ */
 export function packageBreakdown(distDir) {
+  const entries = new Set(entryBundles(distDir));
   const byPackage = new Map();
   for (const bundle of webBundles(distDir)) {
     for (const { source, text } of bundleModules(bundle)) {
       const name = packageOf(source);
-      byPackage.set(name, [...(byPackage.get(name) ?? []), text]);
+      const texts = byPackage.get(name) ?? { all: [], entry: [] };
+      texts.all.push(text);
+      if (entries.has(bundle)) texts.entry.push(text);
+      byPackage.set(name, texts);
     }
   }
   return [...byPackage.entries()]
-    .map(([name, texts]) => {
-      const code = Buffer.from(texts.join('\n'));
-      return { name, bytes: code.length, gzip: gzip9(code) };
+    .map(([name, { all, entry }]) => {
+      const code = Buffer.from(all.join('\n'));
+      const entryGzip = entry.length > 0 ? gzip9(Buffer.from(entry.join('\n'))) : 0;
+      return { name, bytes: code.length, gzip: gzip9(code), entryGzip };
     })
     .sort((a, b) => b.bytes - a.bytes);
 }

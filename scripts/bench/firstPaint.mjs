@@ -43,6 +43,12 @@ async function oneStart(browser, origin, marker, network) {
     return await page.evaluate(() => ({
       drawing: window.__firstDrawing,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      // The scripts whose answer had come in by the first drawing: all the JS it could run.
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .filter((entry) => entry.responseEnd <= window.__firstDrawing)
+        .map((entry) => new URL(entry.name).pathname),
     }));
   } finally {
     await context.close();
@@ -50,7 +56,8 @@ async function oneStart(browser, origin, marker, network) {
 }
 
 /**
- * builds: { name: { dist, marker } }; answers the median drawing and FCP per build, in ms.
+ * builds: { name: { dist, marker } }; answers the median drawing and FCP per build, in ms, and
+ * every script path that had arrived by the first drawing in any of the starts.
  * network: Chrome's emulated conditions ({ latency, downloadThroughput, uploadThroughput }).
  */
 export async function measureFirstPaint(builds, { starts = 7, network = null } = {}) {
@@ -77,6 +84,7 @@ export async function measureFirstPaint(builds, { starts = 7, network = null } =
       {
         drawing: median(runs.map((run) => run.drawing)),
         fcp: median(runs.map((run) => run.fcp)),
+        scripts: [...new Set(runs.flatMap((run) => run.scripts))].sort(),
         starts,
       },
     ]),

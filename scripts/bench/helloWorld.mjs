@@ -1,8 +1,8 @@
-// The floor of the web figures: Expo's own hello world of this SDK (the template shipped inside
-// the installed `expo` package), exported for the browser like the app, in a temporary folder,
-// with the app's installed packages and without the network.
+// The floor of the bundle figures: Expo's own hello world of this SDK (the template shipped
+// inside the installed `expo` package), exported like the app (for the browser, or a phone), in a
+// temporary folder, with the app's installed packages and without the network.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { exportPlatform, ROOT } from '../webBuild.mjs';
@@ -15,8 +15,9 @@ function installedVersion(name) {
   return JSON.parse(readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8')).version;
 }
 
-export function exportHelloWorld(workDir) {
+function prepareHelloWorld(workDir) {
   const project = join(workDir, 'hello-world');
+  if (existsSync(project)) return project;
   mkdirSync(project, { recursive: true });
   const template = join(ROOT, 'node_modules', 'expo', 'template.tgz');
   const untar = spawnSync(
@@ -40,8 +41,14 @@ export function exportHelloWorld(workDir) {
   config.expo.web = { output: 'single' };
   writeFileSync(join(project, 'app.json'), JSON.stringify(config, null, 2));
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  return project;
+}
 
-  const dist = join(workDir, 'hello-world-dist');
-  exportPlatform('web', dist, { cwd: project, args: ['--source-maps'], quiet: true });
+/** The hello world's export for `platform`; the browser one with source maps, as the app's. */
+export function exportHelloWorld(workDir, platform = 'web') {
+  const project = prepareHelloWorld(workDir);
+  const dist = join(workDir, platform === 'web' ? 'hello-world-dist' : `hello-world-${platform}`);
+  const args = platform === 'web' ? ['--source-maps'] : [];
+  exportPlatform(platform, dist, { cwd: project, args, quiet: true });
   return dist;
 }

@@ -1,9 +1,12 @@
-// The browser build's document asks for the four Montserrat faces at once, so that they load
-// while the bundle runs instead of after it has asked for them.
+// The browser build's document asks at once for the Montserrat faces the sign-in screen draws
+// with, so that they load while the bundle runs instead of after it has asked for them. The other
+// two come with the signed-in part (src/app/fonts.ts): preloaded too, they would share the
+// bandwidth with the first bundle.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 const FACE = /^Montserrat-(Regular|Medium|SemiBold|ExtraBold)\.[0-9a-f]{32}\.ttf$/;
+const SIGN_IN_FACE = /\/Montserrat-(SemiBold|ExtraBold)\.[0-9a-f]{32}\.ttf$/;
 
 function filesUnder(folder) {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
@@ -28,10 +31,11 @@ export function preloadFonts(distDir) {
   const page = readFileSync(indexPath, 'utf8');
   if (!page.includes('</head>')) throw new Error('the exported index.html has no </head>');
   // Fonts are fetched in CORS mode, so the preload must be too, or the browser fetches twice.
-  const links = faces
+  const preloaded = faces.filter((href) => SIGN_IN_FACE.test(href));
+  const links = preloaded
     .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`)
     .map((link) => `    ${link}\n`)
     .join('');
   writeFileSync(indexPath, page.replace('</head>', `\n${links}  </head>`));
-  return faces;
+  return preloaded;
 }

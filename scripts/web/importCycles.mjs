@@ -5,11 +5,20 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// Metro ends every module with `},<id>,[<dependency ids>]` (and a name outside production).
-const MODULE_END = /\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);$/;
+// Metro ends every module with `},<id>,[<dependency ids>]` (and a name outside production). A
+// module with a dynamic import gives an object instead: the ids by their place, and under
+// "paths" the imported modules' own bundles. Those run later, when imported, so no loop goes
+// through them.
+const MODULE_END = /\},(\d+),(?:\[([\d,]*)\]|(\{"0":.*?\}))(?:,"[^"]*")?\);$/;
 
-export function moduleGraph(bundleText) {
-  const graph = new Map();
+function dependencyIds(list, map) {
+  if (list !== undefined) return list ? list.split(',').map(Number) : [];
+  const { paths = {}, ...byPlace } = JSON.parse(map);
+  return Object.values(byPlace).filter((id) => !(String(id) in paths));
+}
+
+/** The modules of one bundle, or of several into the same graph. */
+export function moduleGraph(bundleText, graph = new Map()) {
   // A module may span lines (template literals), so it ends where the next one starts.
   for (const chunk of bundleText.split(/\n(?=__d\()/)) {
     if (!chunk.startsWith('__d(')) continue;
@@ -19,8 +28,7 @@ export function moduleGraph(bundleText) {
       .join('\n');
     const end = MODULE_END.exec(module);
     if (!end) throw new Error(`a module of the bundle has no readable end: ${module.slice(-80)}`);
-    const dependencies = end[2] ? end[2].split(',').map(Number) : [];
-    graph.set(Number(end[1]), { dependencies, text: module });
+    graph.set(Number(end[1]), { dependencies: dependencyIds(end[2], end[3]), text: module });
   }
   if (graph.size === 0) throw new Error('the bundle has no Metro modules to check');
   return graph;
@@ -59,18 +67,18 @@ export function importCycles(graph) {
   return cycles;
 }
 
+/** Fails on any loop of imports, within one of the browser bundles or across them. */
 export function assertNoImportCycles(distDir) {
   const folder = join(distDir, '_expo', 'static', 'js', 'web');
-  for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
-    const path = join(folder, name);
-    const graph = moduleGraph(readFileSync(path, 'utf8'));
-    const cycles = importCycles(graph);
-    if (cycles.length === 0) continue;
-    const describe = (id) => `  module ${id}: ${graph.get(id).text.slice(0, 160)}…`;
-    throw new Error(
-      `the browser bundle ${name} has ${cycles.length} import loop(s), which its build without ` +
-        `live bindings cannot run:\n` +
-        cycles.map((cycle) => cycle.map(describe).join('\n')).join('\n\n'),
-    );
-  }
+  const names = readdirSync(folder).filter((file) => file.endsWith('.js'));
+  const graph = new Map();
+  for (const name of names) moduleGraph(readFileSync(join(folder, name), 'utf8'), graph);
+  const cycles = importCycles(graph);
+  if (cycles.length === 0) return;
+  const describe = (id) => `  module ${id}: ${graph.get(id).text.slice(0, 160)}…`;
+  throw new Error(
+    `the browser bundles (${names.join(', ')}) have ${cycles.length} import loop(s), which their ` +
+      `build without live bindings cannot run:\n` +
+      cycles.map((cycle) => cycle.map(describe).join('\n')).join('\n\n'),
+  );
 }

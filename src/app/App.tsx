@@ -5,10 +5,10 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../platform/log';
 import { AppComponent } from './AppComponent';
-import { APP_FONTS } from './fonts';
+import { SIGN_IN_FONTS } from './fonts';
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const [fontsLoaded, fontError] = useFonts(SIGN_IN_FONTS);
   // The faces ship with the app; should they fail anyway, the system font is better than nothing.
   if (fontError) log.error('Loading the fonts failed', fontError);
   if (!fontsLoaded && !fontError) return null;

@@ -1,13 +1,13 @@
-import { LoaderComponent } from './LoaderComponent';
 import { ProviderComponent } from './ProviderComponent';
 import { RouterComponent } from './RouterComponent';
+import { SessionComponent } from './SessionComponent';
 
 export function AppComponent() {
   return (
     <ProviderComponent>
-      <LoaderComponent>
+      <SessionComponent>
         <RouterComponent />
-      </LoaderComponent>
+      </SessionComponent>
     </ProviderComponent>
   );
 }

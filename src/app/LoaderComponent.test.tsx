@@ -12,6 +12,7 @@ import type { DataContainer } from './DataContainers';
 import { DataContainersProviderComponent } from './DataContainersProviderComponent';
 import { LoaderComponent } from './LoaderComponent';
 import { NetworkContainer } from './NetworkContainer';
+import { SessionComponent } from './SessionComponent';
 
 const DRIVER = { id: 3, name: 'Alix', status: { slug: 'hired' } };
 const NO_ITEMS: readonly unknown[] = [];
@@ -101,11 +102,13 @@ function renderLoader(containers: DataContainer[]) {
     <NetworkContainer.Provider>
       <CacheStatusContainer.Provider>
         <AuthContainer.Provider>
-          <DataContainersProviderComponent dataContainers={containers}>
-            <LoaderComponent dataContainers={containers}>
-              <Probe />
-            </LoaderComponent>
-          </DataContainersProviderComponent>
+          <SessionComponent>
+            <DataContainersProviderComponent dataContainers={containers}>
+              <LoaderComponent dataContainers={containers}>
+                <Probe />
+              </LoaderComponent>
+            </DataContainersProviderComponent>
+          </SessionComponent>
         </AuthContainer.Provider>
       </CacheStatusContainer.Provider>
     </NetworkContainer.Provider>,

@@ -2,8 +2,6 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'rea
 
 import { AuthContainer } from '../data/auth/AuthContainer';
 import { log } from '../platform/log';
-import { setReachabilityPaused } from '../platform/reachability';
-import { useAppActive } from '../platform/useAppActive';
 import { CacheStatusContainer } from './CacheStatusContainer';
 import { DataContainers, type DataContainer } from './DataContainers';
 import { NetworkContainer } from './NetworkContainer';
@@ -18,27 +16,18 @@ interface Props {
 }
 
 /**
- * Subscribes to reachability, restores the signed-in user, fills the data containers from the
- * cache after sign-in, empties them at sign-out, and refreshes those left empty while online.
+ * Fills the data containers from the cache once a user is signed in, empties them at sign-out,
+ * and refreshes those left empty while online. In the app it lives in the signed-in part, which
+ * sign-out takes away with its containers. Reachability and the restore of the user are the
+ * session's (SessionComponent), which runs from the start.
  */
 export function LoaderComponent({ children, dataContainers = DataContainers }: Props) {
-  const { isInternetReachable, subscribeToNetworkChange } = NetworkContainer.useContainer();
+  const { isInternetReachable } = NetworkContainer.useContainer();
   const { hasCacheBeenRead, setHasCacheBeenRead } = CacheStatusContainer.useContainer();
-  const { authenticatedUser, refreshAuthenticated } = AuthContainer.useContainer();
+  const { authenticatedUser } = AuthContainer.useContainer();
   const containers = useDataContainers(dataContainers);
   const loaded = useRef(false);
   const signedIn = authenticatedUser !== null;
-
-  useEffect(() => subscribeToNetworkChange(), [subscribeToNetworkChange]);
-  // In the background the app asks nothing, not even whether the server can be reached.
-  const active = useAppActive();
-  useEffect(() => setReachabilityPaused(!active), [active]);
-
-  const restoreOnce = useEffectEvent(() => {
-    // Failures are left to the router, which retries.
-    refreshAuthenticated().catch(() => undefined);
-  });
-  useEffect(() => restoreOnce(), []);
 
   const readOrReset = useEffectEvent(() => {
     if (signedIn && !hasCacheBeenRead) {

@@ -12,6 +12,8 @@ import { withIntegrationSuite } from '../test/integrationSuite';
 import { CacheStatusContainer } from './CacheStatusContainer';
 import { LoaderComponent } from './LoaderComponent';
 import { ProviderComponent } from './ProviderComponent';
+import { SessionComponent } from './SessionComponent';
+import { SignedInProviderComponent } from './SignedInProviderComponent';
 
 const { server, logged } = withIntegrationSuite();
 
@@ -50,9 +52,13 @@ async function startSignedIn() {
   }
   render(
     <ProviderComponent>
-      <LoaderComponent>
-        <Probe />
-      </LoaderComponent>
+      <SessionComponent>
+        <SignedInProviderComponent>
+          <LoaderComponent>
+            <Probe />
+          </LoaderComponent>
+        </SignedInProviderComponent>
+      </SessionComponent>
     </ProviderComponent>,
   );
   const calls = (NetInfo.addEventListener as jest.Mock).mock.calls;

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { startTinyApiServer, type TinyApiServer } from '../test/tinyApiServer';
-import { LoaderComponent } from './LoaderComponent';
 import { ProviderComponent } from './ProviderComponent';
 import { RouterComponent } from './RouterComponent';
+import { SessionComponent } from './SessionComponent';
 
 let server: TinyApiServer;
 
@@ -27,9 +27,9 @@ afterEach(async () => {
 async function renderApp() {
   render(
     <ProviderComponent>
-      <LoaderComponent dataContainers={[]}>
+      <SessionComponent>
         <RouterComponent />
-      </LoaderComponent>
+      </SessionComponent>
     </ProviderComponent>,
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
@@ -45,7 +45,8 @@ describe('what the root router shows a restored user', () => {
     server.answer('GET', '/me', { status: 200, body: { id: 1, status } });
     await renderApp();
 
-    expect(screen.getAllByText('Runs').length).toBeGreaterThan(0);
+    // The signed-in part arrives through a dynamic import.
+    expect((await screen.findAllByText('Runs')).length).toBeGreaterThan(0);
     expect(screen.queryByText('Problème!')).toBeNull();
   });
 
@@ -58,7 +59,7 @@ describe('what the root router shows a restored user', () => {
     server.answer('GET', '/me', { status: 200, body: { id: 1, status } });
     await renderApp();
 
-    expect(screen.getByText('Problème!')).toBeTruthy();
+    expect(await screen.findByText('Problème!')).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
@@ -73,6 +74,19 @@ describe('what the root router shows a restored user', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
 
     expect(server.seen.length).toBeGreaterThan(attempts);
-    expect(screen.queryByText('Connexion')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Connexion')).toBeNull());
+    expect((await screen.findAllByText('Runs')).length).toBeGreaterThan(0);
+  });
+
+  it('retries the restore once per evaluation, not once more when the signed-in part arrives', async () => {
+    server.answer('GET', '/me', { status: 503 });
+    await renderApp();
+
+    // The part comes in soon after the sign-in screen; the one retry, a second after the start.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2 * 1300)));
+
+    const restores = server.seen.filter((request) => request.path === '/api/me');
+    expect(restores).toHaveLength(2);
+    expect(screen.getByText('Connexion')).toBeTruthy();
   });
 });

@@ -4,17 +4,10 @@ import { AuthContainer } from '../data/auth/AuthContainer';
 import type { User } from '../domain/records';
 import { log } from '../platform/log';
 import { AuthComponent } from '../screens/signin/AuthComponent';
-import { TabsComponent } from './navigation/TabsComponent';
-import { NotActivatedComponent } from './NotActivatedComponent';
+import { SignedInPartPendingComponent } from './SignedInPartPendingComponent';
+import { useSignedInPart } from './useSignedInPart';
 
 export const RESTORE_RETRY_DELAY_MS = 1000;
-
-const WORKING_STATUSES: ReadonlySet<string> = new Set(['hired', 'taken', 'free', 'not-present']);
-
-export function statusSlugOf(user: User): string {
-  const slug = user.status?.slug;
-  return typeof slug === 'string' ? slug : '';
-}
 
 export function RouterComponent() {
   const { authenticatedUser, refreshAuthenticated } = AuthContainer.useContainer();
@@ -29,8 +22,16 @@ export function RouterComponent() {
     }, RESTORE_RETRY_DELAY_MS);
   });
 
-  if (!authenticatedUser) return <AuthComponent />;
-  const slug = statusSlugOf(authenticatedUser);
-  if (WORKING_STATUSES.has(slug)) return <TabsComponent />;
-  return <NotActivatedComponent slug={slug} />;
+  return <ScreenForUser user={authenticatedUser} />;
+}
+
+/**
+ * The sign-in screen, or the signed-in part once it has loaded. Apart from the router, so that the
+ * part's arrival is no evaluation of the router, which would retry the restore once more.
+ */
+function ScreenForUser({ user }: { user: User | null }) {
+  const { part: SignedIn, failed, retry } = useSignedInPart(user !== null);
+  if (!user) return <AuthComponent />;
+  if (!SignedIn) return <SignedInPartPendingComponent failed={failed} retry={retry} />;
+  return <SignedIn user={user} />;
 }

@@ -6,6 +6,7 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { DataContainers } from '../app/DataContainers';
 import { NetworkContainer } from '../app/NetworkContainer';
 import { ProviderComponent } from '../app/ProviderComponent';
+import { SignedInProviderComponent } from '../app/SignedInProviderComponent';
 import type { CacheType } from '../data/cache/cacheKeys';
 import { encodeRecord } from '../data/cache/encodeRecord';
 
@@ -52,7 +53,9 @@ export function settle(ms = 20) {
 export async function renderWithContainers(ui: ReactElement, { reachable = true } = {}) {
   const rendered = render(
     <ProviderComponent>
-      <CacheLoader>{ui}</CacheLoader>
+      <SignedInProviderComponent>
+        <CacheLoader>{ui}</CacheLoader>
+      </SignedInProviderComponent>
     </ProviderComponent>,
   );
   await settle();

@@ -1,0 +1,24 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+
+import { KeptActionsContainer } from '../data/kept/KeptActionsContainer';
+import { APP_TITLE } from '../screens/signin/AuthComponent';
+import { CacheStatusContainer } from './CacheStatusContainer';
+import { DataContainers } from './DataContainers';
+import { DataContainersProviderComponent } from './DataContainersProviderComponent';
+
+// The browser tab keeps the app's name on every screen of the tabs too.
+const DOCUMENT_TITLE = { formatter: () => APP_TITLE };
+
+/** The containers of the signed-in part, each once, under the app-wide ones. */
+export function SignedInProviderComponent({ children }: { children: ReactNode }) {
+  return (
+    <CacheStatusContainer.Provider>
+      <KeptActionsContainer.Provider>
+        <DataContainersProviderComponent dataContainers={DataContainers}>
+          <NavigationContainer documentTitle={DOCUMENT_TITLE}>{children}</NavigationContainer>
+        </DataContainersProviderComponent>
+      </KeptActionsContainer.Provider>
+    </CacheStatusContainer.Provider>
+  );
+}
