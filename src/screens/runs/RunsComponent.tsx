@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { RunsContainer } from '../../data/runs/RunsContainer';
-import { BackButtonComponent } from '../../widgets/BackButtonComponent';
+import { backButtonOptions } from '../../widgets/backButtonOptions';
 import { CommentRunsComponent } from './actions/CommentRunsComponent';
 import { DetailRunsComponent } from './detail/DetailRunsComponent';
 import { generateStackOptionWithRunTitle } from './generateStackOptionWithRunTitle';
@@ -18,16 +18,12 @@ export function RunsComponent() {
   return (
     <Stack.Navigator
       initialRouteName={RUNS_FIRST_ROUTE}
-      screenOptions={({ navigation }) => ({
-        // The back title "Annuler" of the vehicle choice is also what screen readers say.
-        headerLeft: ({ canGoBack, label }) =>
-          canGoBack ? (
-            <BackButtonComponent
-              onPress={navigation.goBack}
-              accessibilityLabel={label === 'Annuler' ? 'Annuler' : 'Retour'}
-            />
-          ) : null,
-      })}
+      // The back title "Annuler" of the vehicle choice is also what screen readers say.
+      screenOptions={({ navigation }) =>
+        backButtonOptions(navigation, (backTitle) =>
+          backTitle === 'Annuler' ? 'Annuler' : 'Retour',
+        )
+      }
     >
       <Stack.Screen name="list" component={ListRunsComponent} options={{ headerShown: false }} />
       <Stack.Screen

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BackButtonComponent } from '../../widgets/BackButtonComponent';
+import { backButtonOptions } from '../../widgets/backButtonOptions';
 import { ParamsComponent } from './profile/ParamsComponent';
 import { ProfilePageComponent } from './profile/ProfilePageComponent';
 import { DetailRunsComponent } from '../runs/detail/DetailRunsComponent';
@@ -18,12 +18,7 @@ export function ScheduleNavigatorComponent() {
   return (
     <Stack.Navigator
       initialRouteName="schedule"
-      screenOptions={({ navigation }) => ({
-        headerLeft: ({ canGoBack }) =>
-          canGoBack ? (
-            <BackButtonComponent onPress={navigation.goBack} accessibilityLabel="Retour" />
-          ) : null,
-      })}
+      screenOptions={({ navigation }) => backButtonOptions(navigation, 'Retour')}
     >
       <Stack.Screen
         name="schedule"

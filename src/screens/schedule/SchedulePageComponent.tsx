@@ -1,5 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
 import { DateTime } from 'luxon';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -16,10 +15,8 @@ import { FreshnessLine } from '../../widgets/FreshnessLine';
 import { showToastLong, toastType } from '../../widgets/toast';
 import { ScheduleComponent } from './ScheduleComponent';
 import { ScheduleHeaderComponent } from './ScheduleHeaderComponent';
-import type { ScheduleStackParamList } from './ScheduleStackParamList';
+import { useScheduleNavigation } from './ScheduleStackParamList';
 import { useScheduleLoad, type LoadReport } from './useScheduleLoad';
-
-type ScheduleNavigation = NativeStackNavigationProp<ScheduleStackParamList, 'schedule'>;
 
 /**
  * The driver's own schedule. It loads on its first display, again each time it regains focus
@@ -27,7 +24,7 @@ type ScheduleNavigation = NativeStackNavigationProp<ScheduleStackParamList, 'sch
  * refreshes by itself every minute or so, without a word when that fails.
  */
 export function SchedulePageComponent() {
-  const navigation = useNavigation<ScheduleNavigation>();
+  const navigation = useScheduleNavigation<'schedule'>();
   const { authenticatedUser } = AuthContainer.useContainer();
   const schedules = useSchedulesContainer();
   const userRuns = useUserRunsContainer();

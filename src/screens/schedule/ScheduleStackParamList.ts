@@ -1,4 +1,10 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+
 import type { Run, ScheduleGroup, User } from '../../domain/records';
+import type {
+  TabStackNavigationProp,
+  TabStackScreenProps,
+} from '../../widgets/TabStackScreenProps';
 
 /** The routes of the "Horaire" tab's stack. */
 export type ScheduleStackParamList = {
@@ -8,3 +14,17 @@ export type ScheduleStackParamList = {
   params: undefined;
   detail: { run: Run };
 };
+
+export type ScheduleScreenProps<RouteName extends keyof ScheduleStackParamList> =
+  TabStackScreenProps<ScheduleStackParamList, RouteName>;
+
+/** The "Horaire" stack's navigation, from any screen of it or any part of such a screen. */
+export function useScheduleNavigation<
+  RouteName extends keyof ScheduleStackParamList = keyof ScheduleStackParamList,
+>() {
+  return useNavigation<TabStackNavigationProp<ScheduleStackParamList, RouteName>>();
+}
+
+export function useScheduleRoute<RouteName extends keyof ScheduleStackParamList>() {
+  return useRoute<RouteProp<ScheduleStackParamList, RouteName>>();
+}

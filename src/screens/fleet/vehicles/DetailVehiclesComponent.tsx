@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -10,9 +9,9 @@ import { CreateCommentDetailVehicles } from './CreateCommentDetailVehicles';
 import { findVehicle } from './detailTitle';
 import { GasLevelDetailVehiclesComponent } from './GasLevelDetailVehiclesComponent';
 import { PlateDetailVehiclesComponent } from './PlateDetailVehiclesComponent';
-import type { VehiclesParamList } from './VehiclesStackParamList';
+import type { VehiclesScreenProps } from './VehiclesStackParamList';
 
-type Props = NativeStackScreenProps<VehiclesParamList, 'detail'>;
+type Props = VehiclesScreenProps<'detail'>;
 
 /** One vehicle, looked up again on every change of the fleet so it shows the stored record. */
 export function DetailVehiclesComponent({ route }: Props) {

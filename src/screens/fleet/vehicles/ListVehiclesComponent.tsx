@@ -1,9 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import { ListVehiclesViewComponent } from './ListVehiclesViewComponent';
-import type { VehiclesParamList } from './VehiclesStackParamList';
+import type { VehiclesScreenProps } from './VehiclesStackParamList';
 
-type Props = NativeStackScreenProps<VehiclesParamList, 'list'>;
+type Props = VehiclesScreenProps<'list'>;
 
 export function ListVehiclesComponent({ navigation }: Props) {
   return (

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
 import { VehiclesContainer } from '../../../data/reference/VehiclesContainer';
-import { BackButtonComponent } from '../../../widgets/BackButtonComponent';
+import { backButtonOptions } from '../../../widgets/backButtonOptions';
 import { detailTitle } from './detailTitle';
 import { DetailVehiclesComponent } from './DetailVehiclesComponent';
 import { ListVehiclesComponent } from './ListVehiclesComponent';
@@ -28,16 +28,7 @@ export function VehiclesComponent() {
           title: detailTitle(items, route.params.vehicleId),
           headerBackTitle: 'Véhicules',
           // Phones keep their native back button; the browser's would be labelled in English.
-          ...(Platform.OS === 'web'
-            ? {
-                headerLeft: () => (
-                  <BackButtonComponent
-                    accessibilityLabel="Retour aux véhicules"
-                    onPress={() => navigation.goBack()}
-                  />
-                ),
-              }
-            : {}),
+          ...(Platform.OS === 'web' ? backButtonOptions(navigation, 'Retour aux véhicules') : {}),
         })}
       />
     </Stack.Navigator>

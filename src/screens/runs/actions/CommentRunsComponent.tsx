@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { CardContainerComponent } from '../../../widgets/CardContainerComponent'
 import { CenteredLines } from '../../../widgets/CenteredLinesComponent';
 import { displayText } from '../../../domain/displayText';
 import { LOG_GREY } from '../readableColors';
-import type { RunsStackParamList } from '../RunsStackParamList';
+import { useRunsRoute } from '../RunsStackParamList';
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; entries: RunLogEntry[] };
 
@@ -28,7 +27,7 @@ function LogEntryCard({ entry }: { entry: RunLogEntry }) {
 
 /** The run's log, asked once when the screen opens (getLogs is stable), in the server's order. */
 export function CommentRunsComponent() {
-  const { runId } = useRoute<RouteProp<RunsStackParamList, 'comment'>>().params;
+  const { runId } = useRunsRoute<'comment'>().params;
   const { getLogs } = RunsContainer.useContainer();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
 

@@ -1,18 +1,16 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RunsContainer } from '../../../data/runs/RunsContainer';
 import type { Vehicle } from '../../../domain/records';
 import { ListVehiclesViewComponent } from '../../fleet/vehicles/ListVehiclesViewComponent';
-import type { RunsStackParamList } from '../RunsStackParamList';
+import { useRunsNavigation, useRunsRoute } from '../RunsStackParamList';
 import { useRunAction } from './useRunAction';
 
 /** The vehicles of the slot's category; choosing one equips the slot and goes back. */
 export function RunsSelectVehicleComponent() {
-  const navigation = useNavigation<NativeStackNavigationProp<RunsStackParamList>>();
-  const { runnerId, type } = useRoute<RouteProp<RunsStackParamList, 'select_vehicle'>>().params;
+  const navigation = useRunsNavigation();
+  const { runnerId, type } = useRunsRoute<'select_vehicle'>().params;
   const { updateVehicle } = RunsContainer.useContainer();
 
   const ofCategory = useCallback((vehicle: Vehicle) => vehicle.type?.type === type, [type]);

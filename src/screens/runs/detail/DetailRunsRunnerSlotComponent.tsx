@@ -1,7 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkContainer } from '../../../app/NetworkContainer';
@@ -14,7 +12,7 @@ import { canChangeVehicle, canSelectVehicle, canTake } from '../../../domain/run
 import { ButtonComponent } from '../../../widgets/ButtonComponent';
 import { CardContainerComponent } from '../../../widgets/CardContainerComponent';
 import { displayText } from '../../../domain/displayText';
-import type { RunsStackParamList } from '../RunsStackParamList';
+import { useRunsNavigation } from '../RunsStackParamList';
 import { useDetailPlacement } from './useDetailPlacement';
 import { useRunAction } from '../actions/useRunAction';
 
@@ -30,7 +28,7 @@ function categoryText(slot: Runner): string {
 
 /** One runner slot: its driver, its category and vehicle, and what the driver may do with it. */
 export function DetailRunsRunnerSlotComponent({ run, slot }: Props) {
-  const navigation = useNavigation<NativeStackNavigationProp<RunsStackParamList>>();
+  const navigation = useRunsNavigation();
   const { insideRunsTab } = useDetailPlacement();
   const { authenticatedUser } = AuthContainer.useContainer();
   const { isInternetReachable } = NetworkContainer.useContainer();

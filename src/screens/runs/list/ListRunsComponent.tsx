@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,12 +8,12 @@ import type { RecordId, Run } from '../../../domain/records';
 import { ListCommonResourceComponent } from '../../../widgets/ListCommonResourceComponent';
 import { ListRunsItemComponent } from './ListRunsItemComponent';
 import { runsListOrder } from '../../../domain/runsListOrder';
-import type { RunsStackParamList } from '../RunsStackParamList';
+import { useRunsNavigation } from '../RunsStackParamList';
 import { useRunsLiveRefresh } from './useRunsLiveRefresh';
 
 /** Every run, the driver's own first; a row opens its detail by id. */
 export function ListRunsComponent() {
-  const navigation = useNavigation<NativeStackNavigationProp<RunsStackParamList, 'list'>>();
+  const navigation = useRunsNavigation<'list'>();
   const { authenticatedUser } = AuthContainer.useContainer();
   const sort = useMemo(() => runsListOrder(authenticatedUser), [authenticatedUser]);
   const openRunById = useCallback(

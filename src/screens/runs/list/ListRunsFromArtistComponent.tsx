@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -11,7 +9,7 @@ import { sortByRelation } from '../../../domain/sortByRelation';
 import { CenteredLines } from '../../../widgets/CenteredLinesComponent';
 import { ListRunsItemComponent } from './ListRunsItemComponent';
 import { runsListOrder } from '../../../domain/runsListOrder';
-import type { RunsStackParamList } from '../RunsStackParamList';
+import { useRunsNavigation } from '../RunsStackParamList';
 import { useRunFromRouteParam } from '../detail/useRunFromRouteParam';
 
 type Load = { state: 'failed' } | { state: 'done'; runs: Run[] };
@@ -28,7 +26,7 @@ const OFFLINE_LINES = [
 /** The artist's other runs, asked once as soon as the screen is open and online. */
 export function ListRunsFromArtistComponent() {
   const run = useRunFromRouteParam();
-  const navigation = useNavigation<NativeStackNavigationProp<RunsStackParamList>>();
+  const navigation = useRunsNavigation();
   const { isInternetReachable } = NetworkContainer.useContainer();
   const { getRunsFromSameArtist } = RunsContainer.useContainer();
   // null until the answer: "Chargement..." while online.

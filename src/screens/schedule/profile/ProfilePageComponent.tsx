@@ -1,6 +1,4 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getApiBaseUrl } from '../../../data/http/apiClient';
@@ -10,18 +8,15 @@ import { darkenForContrast } from '../../../domain/readableColor';
 import { getUserRole } from '../../../domain/userRole';
 import { getUserStatus, userStatusColor } from '../../../domain/userStatus';
 import { StatusCircleComponent } from '../../../widgets/StatusCircleComponent';
-import type { ScheduleStackParamList } from '../ScheduleStackParamList';
-
-type ProfileRoute = RouteProp<ScheduleStackParamList, 'profile'>;
-type ProfileNavigation = NativeStackNavigationProp<ScheduleStackParamList, 'profile'>;
+import { useScheduleNavigation, useScheduleRoute } from '../ScheduleStackParamList';
 
 export const NO_USER_MESSAGE =
   'Aucun utilisateur spécifié à la page. Merci de contacter un administrateur si ce problème apparait.';
 
 /** The signed-in driver as the profile was opened: photo, name, role, status, group, contact. */
 export function ProfilePageComponent() {
-  const { params } = useRoute<ProfileRoute>();
-  const navigation = useNavigation<ProfileNavigation>();
+  const { params } = useScheduleRoute<'profile'>();
+  const navigation = useScheduleNavigation<'profile'>();
   const user = params?.user;
   if (!user) {
     return (
