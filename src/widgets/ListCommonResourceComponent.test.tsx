@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { createContainer } from 'unstated-next';
@@ -172,16 +172,19 @@ describe('pull-to-refresh', () => {
     ];
 
     fireEvent(pulled, 'refresh');
-    await settle(50);
+    // Over loopback the four requests arrive in their own time, the more so on a busy machine.
+    await waitFor(() =>
+      expect(server.seen.map((request) => request.path).sort()).toEqual(
+        ['/api/cars', '/api/fastDial', '/api/runs', '/api/users'].sort(),
+      ),
+    );
     expect(refreshControls().map((control) => control.props.refreshing)).toEqual([true, false]);
     expect(other.props.refreshing).toBe(false);
-    expect(server.seen.map((request) => request.path).sort()).toEqual(
-      ['/api/cars', '/api/fastDial', '/api/runs', '/api/users'].sort(),
-    );
 
     server.releaseHeld();
-    await settle(50);
-    expect(refreshControls().map((control) => control.props.refreshing)).toEqual([false, false]);
+    await waitFor(() =>
+      expect(refreshControls().map((control) => control.props.refreshing)).toEqual([false, false]),
+    );
   });
 
   it('ends the indicator, with no message and the rows unchanged, when the refresh fails', async () => {
