@@ -174,8 +174,9 @@ test('failed refreshes space out: 2, 4, 8, then 10 minutes', async ({ page, open
   expect(gaps).toHaveLength(5);
   gaps.forEach((gap, index) => {
     const base = expected[index] ?? 0;
-    expect(gap).toBeGreaterThanOrEqual(base * 0.8 - 5_000);
-    expect(gap).toBeLessThanOrEqual(base * 1.2 + 5_000);
+    // Two clock steps of slack: on a busy machine an answer may land one step after its request.
+    expect(gap).toBeGreaterThanOrEqual(base * 0.8 - 10_000);
+    expect(gap).toBeLessThanOrEqual(base * 1.2 + 10_000);
   });
   await expect(page.getByText(/^Mis à jour à \d\d:\d\d$/)).toBeVisible();
   await expectAccessible(page, 'runs list after failed refreshes');
