@@ -1,8 +1,7 @@
 // The app's browser export served by our development server on loopback (demo data of a chosen
 // size), and Debian's Chromium with the CPU slowed 4x, for the figures of a signed-in app.
-import { createServer } from 'node:net';
-
 import { launchDevServer } from '../../server/launch/launchDevServer.js';
+import { portIsFree } from '../../server/launch/ports.js';
 import { CPU_SLOWDOWN, median } from './chromium.mjs';
 
 export { CPU_SLOWDOWN, launchChromium } from './chromium.mjs';
@@ -10,13 +9,6 @@ export const DRIVER = 'chauffeur@example.com';
 export const PASSWORD = 'festival-bench';
 // Ports of our own, one server per size of demo data.
 let nextPort = Number(process.env.BENCH_PORT ?? 8809);
-
-const portIsFree = (port) =>
-  new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
 
 // Another session's server may hold a port of the range: the next free one.
 async function freePort() {

@@ -2,10 +2,10 @@
 // yardstick, a stand-in web build, memory figures.
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { portIsFree } from '../launch/ports.js';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 
@@ -14,14 +14,6 @@ export const BENCH_START_MS = 120_000;
 
 /** Ports the benchmark may use: a range kept for it, away from other servers of this machine. */
 const PORTS = { first: 9300, last: 9399 };
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
 
 /** The first free port of the range; each caller listens on it before asking for another. */
 export async function freePort(): Promise<number> {

@@ -1,5 +1,4 @@
 import http from 'http';
-import net from 'net';
 
 import { isRecordObject } from '../data/http/malformedAnswer';
 import { setApiDefaults } from '../data/http/apiClient';
@@ -7,6 +6,7 @@ import { parseUserResource } from '../data/reference/parseUserResource';
 import type { User } from '../domain/records';
 import type { FaultRequest } from '../../server/src/http/faultRequest';
 import { launchDevServer } from '../../server/launch/launchDevServer.js';
+import { freePort } from '../../server/launch/ports.js';
 
 const START_TIMEOUT_MS = 30000;
 export const DEMO_PASSWORD = 'festival';
@@ -21,21 +21,6 @@ export interface RawAnswer {
 
 /** A fault on a route; its path is below the API base, such as "/runs". */
 export type Fault = FaultRequest;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 /** One HTTP exchange on loopback, outside the app's client: the test's own view of the server. */
 function request(
