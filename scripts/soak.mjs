@@ -3,10 +3,10 @@
 // requests, phone restarts and a server crash, then the database is checked against what each
 // phone was told. `--seed N` draws the same faults again.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { freePort } from '../server/launch/ports.js';
 import { loadPhones } from './soak/bundlePhones.mjs';
 import { checkSoak, lastLogId } from './soak/checks.mjs';
 import { startDevServer } from './soak/devServer.mjs';
@@ -39,16 +39,6 @@ function seedArgument() {
   if (!/^\d+$/.test(text)) throw new Error('--seed takes a whole number');
   return Number(text);
 }
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 
 async function soak(seed, folder, state) {
   const started = performance.now();

@@ -1,47 +1,31 @@
 // `npm start`: builds the browser app when its build is missing or stale, then runs the
 // development festival server with the demo data, serving that build at "/" beside the API.
-import { spawn } from 'node:child_process';
-
-import { ensureWebBuild, ROOT as root, WEB_DIST as dist } from './webBuild.mjs';
-
-async function waitForServer(origin, child) {
-  for (let attempt = 0; attempt < 600; attempt += 1) {
-    if (child.exitCode !== null) return false;
-    try {
-      const response = await fetch(`${origin}/api`);
-      if (response.ok) return true;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  return false;
-}
+import { launchDevServer } from '../server/launch/launchDevServer.js';
+import { ensureWebBuild, WEB_DIST as dist } from './webBuild.mjs';
 
 async function main() {
   await ensureWebBuild();
 
   const port = process.env.PORT?.trim() || '8000';
   const host = process.env.HOST?.trim() || '127.0.0.1';
-  const env = { ...process.env, WEB_DIST: dist };
-  // Node with the tsx loader, in one process, so that Ctrl+C and SIGTERM reach the server itself.
-  const server = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', ...process.argv.slice(2)],
-    {
-      cwd: root,
-      env,
-      stdio: 'inherit',
-    },
-  );
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.on(signal, () => server.kill(signal));
-  }
-  server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
+  // Ctrl+C and SIGTERM end the server, from its first moment on.
+  const stopping = new AbortController();
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopping.abort());
+  const server = await launchDevServer({
+    port,
+    host,
+    env: { WEB_DIST: dist },
+    args: process.argv.slice(2),
+    stdout: 'inherit',
+    stderr: 'inherit',
+    timeoutMs: 150_000,
+    signal: stopping.signal,
+  }).catch((error) => {
+    if (stopping.signal.aborted) process.exit(0);
+    throw error;
+  });
+  server.exited.then(({ code, signal }) => process.exit(code ?? (signal ? 0 : 1)));
 
-  const probeHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  const probeOrigin = `http://${probeHost.includes(':') ? `[${probeHost}]` : probeHost}:${port}`;
-  if (!(await waitForServer(probeOrigin, server))) return;
   const base = `http://localhost:${port}`;
   const password = process.env.DEMO_PASSWORD ? 'the DEMO_PASSWORD you set' : 'festival';
   console.log(

@@ -1,10 +1,7 @@
 // The app's browser export served by our development server on loopback (demo data of a chosen
 // size), and Debian's Chromium with the CPU slowed 4x, for the figures of a signed-in app.
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
-
-import { ROOT } from '../webBuild.mjs';
+import { launchDevServer } from '../../server/launch/launchDevServer.js';
+import { portIsFree } from '../../server/launch/ports.js';
 import { CPU_SLOWDOWN, median } from './chromium.mjs';
 
 export { CPU_SLOWDOWN, launchChromium } from './chromium.mjs';
@@ -12,27 +9,6 @@ export const DRIVER = 'chauffeur@example.com';
 export const PASSWORD = 'festival-bench';
 // Ports of our own, one server per size of demo data.
 let nextPort = Number(process.env.BENCH_PORT ?? 8809);
-
-async function waitForServer(origin, child) {
-  for (let attempt = 0; attempt < 600; attempt += 1) {
-    if (child.exitCode !== null)
-      throw new Error(`the development server exited (${child.exitCode})`);
-    const answered = await fetch(`${origin}/api`).then(
-      (response) => response.ok,
-      () => false,
-    );
-    if (answered) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the development server did not answer at ${origin}`);
-}
-
-const portIsFree = (port) =>
-  new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
 
 // Another session's server may hold a port of the range: the next free one.
 async function freePort() {
@@ -43,15 +19,11 @@ async function freePort() {
 
 /** The development server with `runs` runs of the festival-size demo, serving `dist`. */
 export async function startServer({ dist, runs }) {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
+  const server = await launchDevServer({
+    port: await freePort(),
+    stderr: 'inherit',
+    timeoutMs: 60_000,
     env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
       DB_PATH: ':memory:',
       DEMO_PASSWORD: PASSWORD,
       DEMO_SCALE: 'festival',
@@ -61,22 +33,7 @@ export async function startServer({ dist, runs }) {
       WEB_DIST: dist,
     },
   });
-  try {
-    await waitForServer(origin, child);
-  } catch (error) {
-    child.kill();
-    throw error;
-  }
-  return {
-    origin,
-    runs,
-    close: () =>
-      new Promise((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', resolve);
-        child.kill('SIGTERM');
-      }),
-  };
+  return { origin: server.origin, runs, close: () => server.stop() };
 }
 
 // Before the app's code: notes every long task, the last press, and the first frame that shows

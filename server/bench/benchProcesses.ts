@@ -1,24 +1,19 @@
-// The processes of the benchmark: the festival server, the bare yardstick, a stand-in web build.
+// The processes of the benchmark beside the festival server (server/launch): their ports, the bare
+// yardstick, a stand-in web build, memory figures.
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { timed } from './httpTiming.ts';
+import { portIsFree } from '../launch/ports.js';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 
+/** How long a server of the benchmark may take to answer, seeding 5,000 runs included. */
+export const BENCH_START_MS = 120_000;
+
 /** Ports the benchmark may use: a range kept for it, away from other servers of this machine. */
 const PORTS = { first: 9300, last: 9399 };
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
 
 /** The first free port of the range; each caller listens on it before asking for another. */
 export async function freePort(): Promise<number> {
@@ -37,27 +32,6 @@ export function startChild(
     env: { ...process.env, ...env },
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-  });
-}
-
-export async function waitFor(origin: string, child: ChildProcess): Promise<void> {
-  for (let attempt = 0; attempt < 1200; attempt += 1) {
-    if (child.exitCode !== null) throw new Error(`${origin} exited with ${child.exitCode}`);
-    try {
-      if ((await timed(origin, { path: '/api' })).status === 200) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${origin} did not answer`);
-}
-
-export function stop(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) return resolve();
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
   });
 }
 

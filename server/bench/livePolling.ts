@@ -2,7 +2,8 @@
 import fs from 'node:fs';
 import type { ChildProcess } from 'node:child_process';
 import http from 'node:http';
-import { freePort, startChild, stop, waitFor } from './benchProcesses.ts';
+import { launchDevServer } from '../launch/launchDevServer.js';
+import { BENCH_START_MS, freePort } from './benchProcesses.ts';
 import { changesBetween } from './coordinatorChanges.ts';
 import { ms, percentile, timed } from './httpTiming.ts';
 
@@ -15,21 +16,21 @@ const rssMiB = (child: ChildProcess): string => {
 };
 
 async function startServer(runs: number, people: number, everyMs: number, uncached = false) {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const child = startChild('../src/main.ts', [], {
-    PORT: String(port),
-    DB_PATH: ':memory:',
-    SEED_RUNS: String(runs),
-    SEED_DRIVERS: String(people),
-    DEMO_LIVE: '1',
-    DEMO_LIVE_MS: String(everyMs),
-    LOGIN_RATE_LIMIT: '0',
-    LOGIN_ADDRESS_RATE_LIMIT: '0',
-    ...(uncached ? { RUN_LIST_UNCACHED: '1' } : {}),
+  return launchDevServer({
+    port: await freePort(),
+    stderr: 'inherit',
+    timeoutMs: BENCH_START_MS,
+    env: {
+      DB_PATH: ':memory:',
+      SEED_RUNS: String(runs),
+      SEED_DRIVERS: String(people),
+      DEMO_LIVE: '1',
+      DEMO_LIVE_MS: String(everyMs),
+      LOGIN_RATE_LIMIT: '0',
+      LOGIN_ADDRESS_RATE_LIMIT: '0',
+      ...(uncached ? { RUN_LIST_UNCACHED: '1' } : {}),
+    },
   });
-  await waitFor(origin, child);
-  return { origin, child };
 }
 
 async function tokenOf(origin: string, email: string): Promise<string> {
@@ -81,7 +82,8 @@ function poll(origin: string, token: string, etag: string, agent: http.Agent) {
 async function festivalOfPhones(): Promise<void> {
   const SPEED = 10;
   const PHONES = 300;
-  const { origin, child } = await startServer(1000, 300, 2000 / SPEED);
+  const server = await startServer(1000, 300, 2000 / SPEED);
+  const { origin, child } = server;
   const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
   try {
     const admin = await tokenOf(origin, 'chauffeur@example.com');
@@ -136,7 +138,7 @@ async function festivalOfPhones(): Promise<void> {
     console.log(`  server RSS at start ${rssStart}, at end ${rssMiB(child)}`);
   } finally {
     agent.destroy();
-    await stop(child);
+    await server.stop();
   }
 }
 
@@ -146,7 +148,8 @@ async function festivalOfPhones(): Promise<void> {
  * answer again, the yardstick the kept list is measured against.
  */
 async function readersUnderChanges(perSecond: number, uncached: boolean): Promise<void> {
-  const { origin, child } = await startServer(5000, 300, Math.round(1000 / perSecond), uncached);
+  const server = await startServer(5000, 300, Math.round(1000 / perSecond), uncached);
+  const { origin } = server;
   const agent = new http.Agent({ keepAlive: true, maxSockets: 10 });
   try {
     const token = await tokenOf(origin, 'chauffeur@example.com');
@@ -182,7 +185,7 @@ async function readersUnderChanges(perSecond: number, uncached: boolean): Promis
     );
   } finally {
     agent.destroy();
-    await stop(child);
+    await server.stop();
   }
 }
 

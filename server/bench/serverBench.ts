@@ -6,7 +6,13 @@ import fs from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import http from 'node:http';
 import path from 'node:path';
-import { freePort, peakMemoryMiB, startChild, stop, waitFor, webDist } from './benchProcesses.ts';
+import {
+  launchDevServer,
+  stopChild,
+  waitUntilAnswering,
+  type DevServerProcess,
+} from '../launch/launchDevServer.js';
+import { BENCH_START_MS, freePort, peakMemoryMiB, startChild, webDist } from './benchProcesses.ts';
 import { load, ms, percentile, timed, type Timed } from './httpTiming.ts';
 import { livePollingFigures } from './livePolling.ts';
 
@@ -86,7 +92,7 @@ async function listAgainstBare(festival: Festival): Promise<void> {
   const ours: number[] = [];
   const theirs: number[] = [];
   try {
-    await waitFor(bareOrigin, bare);
+    await waitUntilAnswering(bareOrigin, bare, { timeoutMs: BENCH_START_MS });
     const call = {
       path: '/api/runs',
       headers: { ...festival.auth, 'accept-encoding': BROWSER_ENCODINGS },
@@ -99,7 +105,7 @@ async function listAgainstBare(festival: Festival): Promise<void> {
       theirs.push(...(await load(bareOrigin, call, 300, 10)).map((t) => t.ms));
     }
   } finally {
-    await stop(bare);
+    await stopChild(bare);
   }
   const ourP50 = percentile(ours, 50);
   const bareP50 = percentile(theirs, 50);
@@ -211,21 +217,24 @@ async function signInDuringFlood({ origin }: Festival): Promise<void> {
 async function main(): Promise<void> {
   const dist = webDist();
   const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
   const started = performance.now();
-  const server = startChild('../src/main.ts', [], {
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    DB_PATH: ':memory:',
-    SEED_RUNS: String(RUNS),
-    SEED_DRIVERS: String(DRIVERS),
-    WEB_DIST: dist,
-  });
+  let server: DevServerProcess | undefined;
   try {
-    await waitFor(origin, server);
+    server = await launchDevServer({
+      port,
+      stderr: 'inherit',
+      timeoutMs: BENCH_START_MS,
+      env: {
+        DB_PATH: ':memory:',
+        SEED_RUNS: String(RUNS),
+        SEED_DRIVERS: String(DRIVERS),
+        WEB_DIST: dist,
+      },
+    });
     console.log(
       `Festival server with ${RUNS} runs and ${DRIVERS} people up in ${ms(performance.now() - started)}.\n`,
     );
+    const { origin } = server;
     const festival = { origin, dist, auth: { authorization: `Bearer ${await signIn(origin)}` } };
     console.log(
       `${'Figure (ratio to its target; 1.00 or less reaches it)'.padEnd(62)}  ratio  result detail`,
@@ -233,11 +242,11 @@ async function main(): Promise<void> {
     await listAgainstBare(festival);
     await meUnderListLoad(festival);
     await signInDuringFlood(festival);
-    const peak = peakMemoryMiB(server);
+    const peak = peakMemoryMiB(server.child);
     if (peak !== null)
       console.log(`Peak memory of the server process over the run: ${peak.toFixed(0)} MiB.`);
   } finally {
-    await stop(server);
+    await server?.stop();
     fs.rmSync(dist, { recursive: true, force: true });
   }
   console.log('');

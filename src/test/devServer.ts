@@ -1,15 +1,13 @@
-import { spawn, type ChildProcess } from 'child_process';
 import http from 'http';
-import net from 'net';
-import path from 'path';
 
 import { isRecordObject } from '../data/http/malformedAnswer';
 import { setApiDefaults } from '../data/http/apiClient';
 import { parseUserResource } from '../data/reference/parseUserResource';
 import type { User } from '../domain/records';
 import type { FaultRequest } from '../../server/src/http/faultRequest';
+import { launchDevServer } from '../../server/launch/launchDevServer.js';
+import { freePort } from '../../server/launch/ports.js';
 
-const ROOT = path.resolve(__dirname, '../..');
 const START_TIMEOUT_MS = 30000;
 export const DEMO_PASSWORD = 'festival';
 export const DRIVER_EMAIL = 'chauffeur@example.com';
@@ -23,21 +21,6 @@ export interface RawAnswer {
 
 /** A fault on a route; its path is below the API base, such as "/runs". */
 export type Fault = FaultRequest;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 /** One HTTP exchange on loopback, outside the app's client: the test's own view of the server. */
 function request(
@@ -80,36 +63,16 @@ function request(
   });
 }
 
-async function waitUntilAnswering(port: number, child: ChildProcess, output: () => string) {
-  const deadline = Date.now() + START_TIMEOUT_MS;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) {
-      throw new Error(`The development server exited (${child.exitCode}): ${output()}`);
-    }
-    try {
-      if ((await request(port, 'GET', '/api')).status === 200) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(
-    `The development server did not answer within ${START_TIMEOUT_MS} ms: ${output()}`,
-  );
-}
-
 /**
  * The development server in a child process on a free loopback port, with an in-memory database
  * and fault injection; signed in as a demo driver, whose token the app's client then sends.
  */
 export async function startDevServer() {
   const port = await freePort();
-  const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-    cwd: ROOT,
+  const launched = await launchDevServer({
+    port,
+    timeoutMs: START_TIMEOUT_MS,
     env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
       DB_PATH: ':memory:',
       DEV_FAULTS: '1',
       LOGIN_RATE_LIMIT: '1000',
@@ -117,20 +80,9 @@ export async function startDevServer() {
       // The demo data laid out around one moment, so no answer depends on the day the tests run.
       SEED_TODAY: SEEDED_NOW,
     },
-    stdio: ['ignore', 'ignore', 'pipe'],
   });
-  let errors = '';
-  child.stderr?.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString()).slice(-2000)));
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  try {
-    await waitUntilAnswering(port, child, () => errors);
-  } catch (failure) {
-    child.kill('SIGKILL');
-    throw failure;
-  }
 
-  const origin = `http://127.0.0.1:${port}`;
-  const baseUrl = `${origin}/api`;
+  const baseUrl = `${launched.origin}/api`;
   let token = '';
   let user: User | null = null;
 
@@ -181,11 +133,15 @@ export async function startDevServer() {
     },
 
     async stop(): Promise<void> {
-      if (child.exitCode === null) child.kill('SIGTERM');
-      await exited;
+      await launched.stop();
     },
   };
-  await server.signIn();
+  try {
+    await server.signIn();
+  } catch (failure) {
+    await launched.stop();
+    throw failure;
+  }
   return server;
 }
 

@@ -1,5 +1,12 @@
 import Toast from 'react-native-root-toast';
 
+import {
+  contrastRatio,
+  parseColor,
+  READABLE_CONTRAST,
+  toHex,
+  WHITE_RGB,
+} from '../domain/readableColor';
 import { showToast, showToastLong, toastType } from './toast';
 
 describe('notices', () => {
@@ -13,8 +20,19 @@ describe('notices', () => {
     show.mockRestore();
   });
 
-  it('maps each meaning to its colour', () => {
-    expect(toastType).toEqual({ succes: 'green', failed: 'red', neutral: 'blue' });
+  // Notices draw white text; each meaning must read on what is drawn, and look unlike the others.
+  it('draws each meaning in its own colour, under which white text reads', () => {
+    const drawn = Object.values(toastType).map((color) => {
+      showToast('Enregistré', color);
+      const background = parseColor(show.mock.lastCall?.[1]?.backgroundColor);
+      if (!background) throw new Error(`${color} is drawn as no colour`);
+      return background;
+    });
+
+    for (const background of drawn) {
+      expect(contrastRatio(WHITE_RGB, background)).toBeGreaterThanOrEqual(READABLE_CONTRAST);
+    }
+    expect(new Set(drawn.map(toHex)).size).toBe(drawn.length);
   });
 
   it('shows a short centred notice that a press hides', () => {
