@@ -1,11 +1,7 @@
 import { makeRun } from '../test/runFixtures';
 import { keptRefusalText } from './keptRefusalText';
-import {
-  alreadyDone,
-  applyKeptActions,
-  parseKeptRunAction,
-  type KeptRunAction,
-} from './keptRunActions';
+import { applyKeptActions } from './applyKeptActions';
+import { alreadyDone, parseKeptRunAction, type KeptRunAction } from './keptRunActions';
 import { logoutQuestion } from './logoutQuestion';
 
 const action = (fields: Partial<KeptRunAction>): KeptRunAction => ({

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createContainer } from 'unstated-next';
 
-import { applyKeptActions } from '../../domain/keptRunActions';
+import { applyKeptActions } from '../../domain/applyKeptActions';
 import type { RecordId, Run, RunLogEntry, Runner } from '../../domain/records';
 import { log } from '../../platform/log';
 import { toFullIsoText } from '../cache/encodeRecord';
