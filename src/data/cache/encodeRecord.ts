@@ -1,4 +1,11 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
+
+// Luxon's own test (DateTime.isDateTime reads this flag), without loading Luxon: the sign-in
+// screen's code clears the cache and must not pull Luxon into the first bundle.
+const isDateTime = (value: unknown): value is DateTime =>
+  typeof value === 'object' &&
+  value !== null &&
+  (value as { isLuxonDateTime?: unknown }).isLuxonDateTime === true;
 
 /** The full form: time to the millisecond and the UTC offset; null when invalid. */
 export function toFullIsoText(value: DateTime): string | null {
@@ -38,7 +45,7 @@ export function encodeRecord(record: unknown): string {
     // Set on a plain object, this name would replace its prototype rather than be a field.
     if (key === '__proto__') return JSON.stringify(record);
     const value = record[key];
-    fields[key] = DateTime.isDateTime(value) ? textOf(value) : value;
+    fields[key] = isDateTime(value) ? textOf(value) : value;
   }
   return JSON.stringify(fields);
 }
