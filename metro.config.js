@@ -28,9 +28,3 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
-
-// A second compression pass: about 0.6 KB less gzipped JS on the web, for a slower export.
-config.transformer.minifierConfig = {
-  ...config.transformer.minifierConfig,
-  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
-};
