@@ -6,7 +6,8 @@ const { redirects } = require('./scripts/icons/iconSubsets.cjs');
 const config = getDefaultConfig(__dirname);
 
 // The icon sets' glyph maps and fonts are taken from assets/icons/, cut down to the glyphs the
-// app uses (scripts/subset-icons.mjs): the full ones weigh 2 MB of fonts and 90 KB of gzipped JS.
+// app uses (scripts/subset-icons.mjs): the full ones weigh 1.8 MB more fonts and 73 KiB more
+// gzipped JS.
 const SUBSET_OF = redirects();
 const upstreamResolve = config.resolver.resolveRequest;
 
@@ -28,9 +29,3 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
-
-// A second compression pass: about 0.6 KB less gzipped JS on the web, for a slower export.
-config.transformer.minifierConfig = {
-  ...config.transformer.minifierConfig,
-  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
-};

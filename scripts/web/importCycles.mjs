@@ -1,5 +1,5 @@
 // The browser build reads each imported name once, when the importing module runs (no live
-// bindings: they cost about 7 KB of gzipped JS). That is only right while no two modules import
+// bindings: they cost 6.2 KiB of gzipped JS). That is only right while no two modules import
 // each other, directly or around a loop: inside a loop one of them would read `undefined`. This
 // check reads the exported bundle's module table and fails the build on any loop.
 import { readdirSync, readFileSync } from 'node:fs';

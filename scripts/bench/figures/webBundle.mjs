@@ -6,7 +6,7 @@ import { basename } from 'node:path';
 import { bundleFigures, entryBundles, packageBreakdown, webBundles } from '../bundleSize.mjs';
 import { kib, ratio, table } from '../format.mjs';
 
-const TARGET = 310 * 1024;
+const TARGET = 260 * 1024;
 const BEFORE_PAINT_TARGET = 190 * 1024;
 const PACKAGES_SHOWN = 30;
 
