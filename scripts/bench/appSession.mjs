@@ -36,6 +36,27 @@ export async function startServer({ dist, runs }) {
   return { origin: server.origin, runs, close: () => server.stop() };
 }
 
+/** The first `count` runs as the development server sends them to a signed-in driver. */
+export async function sentRuns(count = 1000) {
+  const server = await startServer({ runs: count });
+  try {
+    const exchange = await fetch(`${server.origin}/api/me/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: DRIVER, password: PASSWORD }),
+    });
+    const { token } = await exchange.json();
+    const answer = await fetch(`${server.origin}/api/runs`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const runs = (await answer.json()).slice(0, count);
+    if (runs.length < count) throw new Error(`the server sent ${runs.length} runs, not ${count}`);
+    return runs;
+  } finally {
+    await server.close();
+  }
+}
+
 // Before the app's code: notes every long task, the last press, and the first frame that shows
 // a run's row.
 function watchPage() {

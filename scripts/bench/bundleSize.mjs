@@ -1,13 +1,11 @@
 // Web JS size (gzip -9) and its split by package. Metro writes one `__d(` module after the
-// other and lists every module's file in the source map in that same order (JSON and asset
-// modules too, which carry no mappings), so module n is the map's source n + the prelude's count.
+// other, each starting a line; the source map tells each module's file by its lines' mappings.
 import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
+import { decodedMappings, FlattenMap } from '@jridgewell/trace-mapping';
 
 export const gzip9 = (buffer) => gzipSync(buffer, { level: 9 }).length;
 
@@ -35,51 +33,16 @@ export function bundleFigures(distDir, bundles = webBundles(distDir)) {
   };
 }
 
-/** For each generated line, the first source index it maps to (or undefined). */
-function firstSourcePerLine(mappings) {
-  const result = [];
-  let source = 0;
-  for (const line of mappings.split(';')) {
-    let first;
-    for (const segment of line.split(',')) {
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = DIGIT.get(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      if (fields.length > 1) {
-        source += fields[1];
-        first ??= source;
-      }
-    }
-    result.push(first);
-  }
-  return result;
-}
-
 /**
- * For each generated line, the file it was built from (or undefined). Metro writes either one map
- * or, since SDK 58, an index map of sections, each placed at its first line.
+ * For each generated line, the file its first mapped segment was built from (or undefined).
+ * Metro writes either one map or, since SDK 58, an index map of sections; FlattenMap reads both.
  */
 function sourcePerLine(map) {
-  if (!Array.isArray(map.sections)) {
-    return firstSourcePerLine(map.mappings).map((index) => map.sources[index]);
-  }
-  const names = [];
-  for (const { offset, map: part } of map.sections) {
-    firstSourcePerLine(part.mappings ?? '').forEach((index, line) => {
-      if (index !== undefined) names[offset.line + line] = part.sources[index];
-    });
-  }
-  return names;
+  const traced = new FlattenMap(map);
+  return decodedMappings(traced).map((segments) => {
+    const first = segments.find((segment) => segment.length > 1);
+    return first && traced.sources[first[1]];
+  });
 }
 
 export function packageOf(source) {

@@ -1,10 +1,6 @@
 import type { KeyValueStore } from '../../src/platform/keyValueStore';
 
-/*
- * The benchmark's own store for the read bundled for plain Node: the app's store module is
- * replaced by this one, so the cache reads strings from memory, as the jest bench does from
- * AsyncStorage's mock.
- */
+/* The store of the read bundled for plain Node: the cache reads its strings from memory. */
 const values = new Map<string, string>();
 
 export const keyValueStore: KeyValueStore = {

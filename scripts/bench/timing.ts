@@ -1,15 +1,8 @@
 /*
- * How the cache benchmarks time an operation against its floor and print the figure: under jest,
- * bundled for plain Node and in the browser page alike.
+ * How the cache benchmarks time an operation against its floor: bundled for plain Node and in the
+ * browser page alike.
  */
 export const ROUNDS = 31;
-
-// Node's own clock where there is one: under jest, React Native's setup makes performance.now
-// count in whole milliseconds.
-const now: () => number =
-  typeof process === 'undefined'
-    ? () => performance.now()
-    : () => Number(process.hrtime.bigint()) / 1e6;
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -34,18 +27,8 @@ export function steppedQuantile(values: number[], step: number, share: number): 
 }
 
 export function elapsed(operation: () => unknown): Promise<number> {
-  const started = now();
-  return Promise.resolve(operation()).then(() => now() - started);
-}
-
-/** The median time of an operation; `prepare` runs before each round, outside its time. */
-export async function medianOf(operation: () => unknown, prepare: () => void = () => undefined) {
-  const times: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    prepare();
-    times.push(await elapsed(operation));
-  }
-  return median(times);
+  const started = performance.now();
+  return Promise.resolve(operation()).then(() => performance.now() - started);
 }
 
 export interface Turns {

@@ -14,59 +14,25 @@
 // medians went from 4.8 to 2.9), its lower quartile stays within 0.03 to 0.05 ms. Each figure
 // is the median of its ratios over several pages, each a renderer of its own; the medians of
 // the turns follow it.
-import { join } from 'node:path';
-
-import { build } from 'esbuild';
-
-import { DRIVER, launchChromium, PASSWORD, startServer } from '../appSession.mjs';
+import { launchChromium, sentRuns } from '../appSession.mjs';
+import { bundleEntry } from '../bundleEntry.mjs';
 import { median } from '../chromium.mjs';
 import { serveIsolatedPage } from '../isolatedPage.mjs';
-import { ROOT } from '../../webBuild.mjs';
 
-const RUNS = 1000;
 const ROUNDS = { changes: 1001, reads: 101 };
 const PAGES = 5;
 const TARGETS = { read: 2, change: 3 };
-// Metro's order for a browser build: a module's .web variant first.
-const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'];
-
-/** The first 1,000 runs as the development server sends them to a signed-in driver. */
-async function sentRuns() {
-  const server = await startServer({ runs: RUNS });
-  try {
-    const exchange = await fetch(`${server.origin}/api/me/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: DRIVER, password: PASSWORD }),
-    });
-    const { token } = await exchange.json();
-    const answer = await fetch(`${server.origin}/api/runs`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const runs = (await answer.json()).slice(0, RUNS);
-    if (runs.length < RUNS) throw new Error(`the server sent ${runs.length} runs, not ${RUNS}`);
-    return runs;
-  } finally {
-    await server.close();
-  }
-}
 
 /** The page's script: as the export builds the app, minified, React in production. */
 async function pageScript() {
-  const { outputFiles } = await build({
-    entryPoints: [join(ROOT, 'scripts/bench/browserCache.entry.tsx')],
-    bundle: true,
-    write: false,
+  return bundleEntry('scripts/bench/browserCache.entry.tsx', {
     platform: 'browser',
     format: 'iife',
     target: 'es2022',
     jsx: 'automatic',
     minify: true,
-    resolveExtensions: WEB_EXTENSIONS,
     define: { 'process.env.NODE_ENV': '"production"' },
-    logLevel: 'error',
   });
-  return outputFiles[0].text;
 }
 
 /** Both figures' medians in a new page: a new renderer, its store empty. */
