@@ -1,18 +1,12 @@
+import { keptAction } from '../test/keptFixtures';
 import { makeRun } from '../test/runFixtures';
 import { keptRefusalText } from './keptRefusalText';
 import { applyKeptActions } from './applyKeptActions';
 import { alreadyDone, parseKeptRunAction, type KeptRunAction } from './keptRunActions';
 import { logoutQuestion } from './logoutQuestion';
 
-const action = (fields: Partial<KeptRunAction>): KeptRunAction => ({
-  key: 'k',
-  kind: 'start',
-  runId: 22,
-  gasLevel: null,
-  madeAt: '2026-07-10T10:00:00.000Z',
-  sentBefore: false,
-  ...fields,
-});
+const action = (fields: Partial<KeptRunAction>): KeptRunAction =>
+  keptAction({ key: 'k', ...fields });
 
 const start = action({ key: 'start' });
 const finish = action({ key: 'finish', kind: 'finish', gasLevel: 4 });

@@ -1,15 +1,8 @@
-import type { KeptRunAction } from '../../domain/keptRunActions';
+import { keptAction } from '../../test/keptFixtures';
 import { sendFirstKept, type KeptQueue } from './sendFirstKept';
 import type { KeptActionTransport } from './sendKeptAction';
 
-const action = (sentBefore: boolean): KeptRunAction => ({
-  key: 'start:22',
-  kind: 'start',
-  runId: 22,
-  gasLevel: null,
-  madeAt: '2026-07-10T10:00:00.000Z',
-  sentBefore,
-});
+const action = (sentBefore: boolean) => keptAction({ sentBefore });
 
 /** A queue that records what the step did to it, in order. */
 function recordingQueue(markFails = false) {

@@ -1,4 +1,4 @@
-import type { KeptRunAction } from '../../domain/keptRunActions';
+import { keptAction } from '../../test/keptFixtures';
 import { startTinyApiServer, type TinyAnswer, type TinyApiServer } from '../../test/tinyApiServer';
 import { apiClient, setApiDefaults } from '../http/apiClient';
 import { getRecords } from '../http/getList';
@@ -18,14 +18,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const start = (sentBefore: boolean): KeptRunAction => ({
-  key: 'start:22',
-  kind: 'start',
-  runId: 22,
-  gasLevel: null,
-  madeAt: '2026-07-10T10:00:00.000Z',
-  sentBefore,
-});
+const start = (sentBefore: boolean) => keptAction({ sentBefore });
 
 const run = (status: string) => ({ id: 22, status, runners: [], waypoints: [] });
 

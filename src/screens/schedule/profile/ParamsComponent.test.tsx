@@ -8,6 +8,7 @@ import { setApiDefaults } from '../../../data/http/apiClient';
 import { KeptActionsContainer } from '../../../data/kept/KeptActionsContainer';
 import { readKeptActions, writeKeptActions } from '../../../data/kept/keptActionsStore';
 import type { KeptRunAction } from '../../../domain/keptRunActions';
+import { keptAction } from '../../../test/keptFixtures';
 import { startTinyApiServer, type TinyApiServer } from '../../../test/tinyApiServer';
 import { CREDITED_DEVELOPERS } from './credits';
 import { ParamsComponent } from './ParamsComponent';
@@ -41,14 +42,7 @@ function SignedInSettings() {
   );
 }
 
-const keptStart = (runId: number): KeptRunAction => ({
-  key: `start:${runId}`,
-  kind: 'start',
-  runId,
-  gasLevel: null,
-  madeAt: '2026-07-10T12:00:00.000Z',
-  sentBefore: false,
-});
+const keptStart = (runId: number) => keptAction({ runId });
 
 async function renderSettings(
   question = 'Voulez-vous vraiment vous déconnecter ?',
