@@ -76,7 +76,13 @@ export async function renderSignedIn(
       if (!runs.current) throw new Error('The runs container is not shown');
       await runs.current.refresh();
     });
-  return { view, refreshRuns };
+  /** One automatic refresh of the runs container, as its timer would start it. */
+  const pollRuns = () =>
+    act(async () => {
+      if (!runs.current) throw new Error('The runs container is not shown');
+      await runs.current.pollRuns();
+    });
+  return { view, refreshRuns, pollRuns };
 }
 
 /**

@@ -1,8 +1,6 @@
-import { useSyncExternalStore } from 'react';
-
 /**
  * When a list was last brought up to date this session (epoch ms), kept apart from the list:
- * an answer "not modified" then redraws only what shows the list's age, not every screen of it.
+ * an answer "not modified" then touches only what shows the list's age, not every screen of it.
  */
 export interface Freshness {
   at(): number | null;
@@ -25,9 +23,4 @@ export function createFreshness(): Freshness {
       return () => listeners.delete(listener);
     },
   };
-}
-
-/** The time of the last refresh, drawn again whenever it moves. */
-export function useRefreshedAt(freshness: Freshness): number | null {
-  return useSyncExternalStore(freshness.subscribe, freshness.at, freshness.at);
 }
