@@ -14,8 +14,9 @@ export function othersChanges(
   const afterById = new Map(after.map((run) => [run.id, run]));
   const notices: { run: Run; text: string; stillThere: boolean }[] = [];
   for (const previous of before) {
-    if (!participates(previous, user)) continue;
     const next = afterById.get(previous.id);
+    // The very run held before: the refresh brought nothing new to it.
+    if (next === previous || !participates(previous, user)) continue;
     if (!next || !participates(next, user)) {
       notices.push({
         run: previous,

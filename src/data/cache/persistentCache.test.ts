@@ -358,4 +358,46 @@ describe('replacing a whole type', () => {
     expect(byId(await getCache('RUN').getAll())).toEqual(expected);
     await expect(getCache('USER').getAll()).resolves.toEqual([{ id: 2, name: 'Alix' }]);
   });
+
+  it('writes again only the records that are not the very objects a read gave', async () => {
+    const { getCache } = createPersistentCache(keyValueStore);
+    await getCache('RUN').addAll(
+      listToMap([
+        { id: 1, title: 'kept' },
+        { id: 2, title: 'equal, but another object' },
+        { id: 3, title: 'goes' },
+      ]),
+    );
+    const [kept, equal] = await getCache('RUN').getAllKept();
+    if (!kept || !equal) throw new Error('The cache gave back fewer records than written');
+    const multiSet = jest.mocked(AsyncStorage.multiSet);
+    multiSet.mockClear();
+
+    await getCache('RUN').replaceAll(listToMap([kept, { ...equal }, { id: 4, title: 'new' }]));
+
+    const written = multiSet.mock.calls.flatMap(([pairs]) => pairs.map(([key]) => key));
+    expect(written.sort()).toEqual(['CACHE_RUN_2', 'CACHE_RUN_4']);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'CACHE_RUN_1',
+      'CACHE_RUN_2',
+      'CACHE_RUN_4',
+    ]);
+    const stored = await getCache('RUN').getAll();
+    expect(stored.map((record) => record.id).sort()).toEqual([1, 2, 4]);
+  });
+
+  it('writes every record when it holds no copy of what is stored', async () => {
+    const { getCache } = createPersistentCache(keyValueStore);
+    const first = createPersistentCache(keyValueStore).getCache('RUN');
+    await first.addAll(listToMap([{ id: 1, title: 'read by another cache' }]));
+    const records = await first.getAllKept();
+    const multiSet = jest.mocked(AsyncStorage.multiSet);
+    multiSet.mockClear();
+
+    await getCache('RUN').replaceAll(listToMap(records));
+
+    expect(multiSet.mock.calls.flatMap(([pairs]) => pairs.map(([key]) => key))).toEqual([
+      'CACHE_RUN_1',
+    ]);
+  });
 });

@@ -18,7 +18,11 @@ export interface TypedCache {
    * there is no copy: before the first read, and after a store failure.
    */
   getAllKept(): Promise<IdentifiedRecord[]>;
-  /** Writes every record of the map and removes the type's records that are not in it. */
+  /**
+   * Writes every record of the map and removes the type's records that are not in it. A record
+   * that is the very object a read of the cache gave for its key, unchanged since, is stored: it is
+   * not written again.
+   */
   replaceAll(records: ReadonlyMap<string, unknown>): Promise<void>;
 }
 
@@ -164,11 +168,20 @@ export function createPersistentCache(store: KeyValueStore): PersistentCache {
         );
       },
       replaceAll(records) {
-        const pairs = encodePairs(records);
         return enqueue(
           asMutation(async () => {
-            const kept = new Set(pairs.map((pair) => pair[0]));
-            const gone = (await getAllKeyWithPrefix()).filter((key) => !kept.has(key));
+            // Looked at once the earlier writes are done: the copy then holds what is stored.
+            const copy = copies.get(type);
+            const kept = new Set<string>();
+            const changed = new Map<string, unknown>();
+            records.forEach((record, id) => {
+              const key = generateKey(type, id);
+              kept.add(key);
+              if (copy?.get(key) !== record) changed.set(id, record);
+            });
+            const pairs = encodePairs(changed);
+            const stored = copy ? [...copy.keys()] : await getAllKeyWithPrefix();
+            const gone = stored.filter((key) => !kept.has(key));
             if (gone.length > 0) await store.multiRemove(gone);
             if (pairs.length > 0) await store.multiSet(pairs);
             written(pairs, gone);

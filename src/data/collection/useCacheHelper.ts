@@ -45,7 +45,9 @@ export interface CachedCollection<T> {
   ): Promise<void>;
   /**
    * Normalises and stores a whole new list of the type, removing the stored records it no longer
-   * holds, and re-reads it; the other types stay as they are.
+   * holds, and re-reads it; the other types stay as they are. The records of `items` it holds
+   * again, the very objects, are neither written nor normalised again, and stay in `items` as
+   * they are.
    */
   replaceList(list: readonly unknown[], mark: SessionMark): Promise<void>;
   /** Clears `items` in memory; the cache is left alone. */
@@ -56,7 +58,7 @@ const NO_ITEMS: readonly never[] = [];
 
 /** A list the cache gave and, place by place, its normalised record (none where refused). */
 interface LastRead<T> {
-  records: readonly object[];
+  records: readonly { id: number }[];
   parsed: readonly (T | undefined)[];
 }
 
@@ -205,7 +207,15 @@ export function useCacheHelper<T extends { id: number }>(
 
   const replaceList = useCallback(
     async (list: readonly unknown[], mark: SessionMark): Promise<void> => {
-      const records = listToMap(list.map(parse));
+      // A record of the last read, given back as it is, goes to the cache as the object the cache
+      // gave for it: the cache then knows it is stored already, and the re-read hands it out again.
+      const { records: read, parsed } = lastRead.current;
+      const readOf = new Map<unknown, { id: number }>();
+      parsed.forEach((record, place) => {
+        const stored = read[place];
+        if (record !== undefined && stored !== undefined) readOf.set(record, stored);
+      });
+      const records = listToMap(list.map((record) => readOf.get(record) ?? parse(record)));
       assertCurrent(mark);
       await cache.getCache(type).replaceAll(records);
       if (!(await reread(mark, false))) throw new SessionEndedError();

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import type { Run, Runner, Vehicle } from '../../domain/records';
 import { canSelectVehicle, canTake, participates } from '../../domain/runRules';
 import { encoded, idsOf, storedIds, storedRecord } from '../../test/cacheContents';
-import type { Fault } from '../../test/devServer';
+import { DEMO_PASSWORD, type Fault } from '../../test/devServer';
 import { withIntegrationSuite } from '../../test/integrationSuite';
 import { recordRequests, request, rewriteAnswers } from '../../test/interceptAnswers';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -77,6 +77,74 @@ describe('refresh', () => {
     expect(await storedIds('RUN')).toEqual(idsOf(before));
     expect(await storedIds('USER')).toEqual([1]);
     expect(logged.join('\n')).toContain('Refreshing the runs failed');
+  });
+});
+
+describe('the automatic refresh', () => {
+  /** Another driver takes a free slot of a run not theirs, on the server: one run changes. */
+  async function otherDriverTakesASlot(): Promise<number> {
+    const signIn = await server.current.api(
+      'POST',
+      '/me/token',
+      { email: 'chauffeuse@example.com', password: DEMO_PASSWORD },
+      null,
+    );
+    const { token, user } = signIn.body as { token: string; user: { id: number } };
+    const other = { id: user.id };
+    const run = pick(
+      await serverRuns(),
+      (candidate) => candidate.runners.some((slot) => canTake(other, slot, candidate)),
+      'run another driver can take',
+    );
+    const slot = slotOf(run, (candidate) => canTake(other, candidate, run));
+    const sent = await serverList(`/runs/artist/${run.artist_id}`, (value) =>
+      isRecordObject(value) ? value : {},
+    );
+    const { updated_at } = pick(sent, (candidate) => candidate.id === run.id, 'run as sent');
+    const taken = await server.current.api(
+      'PATCH',
+      `/runners/${slot.id}/driver`,
+      { updated_at },
+      token,
+    );
+    if (taken.status !== 200) throw new Error(`The take answered ${taken.status}`);
+    return run.id;
+  }
+
+  it('keeps every run that did not change as the very object shown, and stores the changed one alone', async () => {
+    const { result } = await refreshedLayer();
+    const before = result.current.runs.items;
+    const changedId = await otherDriverTakesASlot();
+    const multiSet = jest.mocked(AsyncStorage.multiSet);
+    multiSet.mockClear();
+
+    await act(async () => {
+      await expect(result.current.runs.pollRuns()).resolves.toMatchObject({ changed: true });
+    });
+
+    const after = result.current.runs.items;
+    expect(idsOf(after)).toEqual(idsOf(before));
+    for (const run of after) {
+      if (run.id === changedId) expect(run).not.toBe(runIn(before, run.id));
+      else expect(run).toBe(runIn(before, run.id));
+    }
+    const written = multiSet.mock.calls.flatMap(([pairs]) => pairs.map(([key]) => key));
+    expect(written).toEqual([`CACHE_RUN_${changedId}`]);
+    expect(await storedRun(changedId)).toEqual(runIn(after, changedId));
+  });
+
+  it('answers unchanged, and stores nothing, when the list has not changed', async () => {
+    const { result } = await refreshedLayer();
+    const before = result.current.runs.items;
+    const multiSet = jest.mocked(AsyncStorage.multiSet);
+    multiSet.mockClear();
+
+    await act(async () => {
+      await expect(result.current.runs.pollRuns()).resolves.toEqual({ changed: false });
+    });
+
+    expect(result.current.runs.items).toBe(before);
+    expect(multiSet).not.toHaveBeenCalled();
   });
 });
 

@@ -12,6 +12,15 @@ describe('keepNewerRuns', () => {
     expect(keepNewerRuns([listed], [held]).map((run) => run.title)).toEqual([kept]);
   });
 
+  it.each([
+    ['the same run', {}, true],
+    ['a run changed without a later updated_at', { title: 'renamed' }, false],
+  ])('gives back the very run held for %s', (_case, change, kept) => {
+    const held = makeRun({ id: 5, title: 'held' });
+    const listed = makeRun({ id: 5, title: 'held', ...change });
+    expect(keepNewerRuns([listed], [held])[0]).toBe(kept ? held : listed);
+  });
+
   it('keeps the list as sent: new runs in, runs no longer listed out', () => {
     const gone = makeRun({ id: 1, title: 'gone' });
     const fresh = makeRun({ id: 2, title: 'new' });
