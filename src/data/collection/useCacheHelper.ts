@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 
 import { log } from '../../platform/log';
+import { yieldToEventLoop } from '../../platform/yieldToEventLoop';
 import { generateKey, type CacheType } from '../cache/cacheKeys';
 import { listToMap } from '../cache/listToMap';
 import {
@@ -47,7 +48,7 @@ export interface CachedCollection<T> {
    * Normalises and stores a whole new list of the type, removing the stored records it no longer
    * holds, and re-reads it; the other types stay as they are. The records of `items` it holds
    * again, the very objects, are neither written nor normalised again, and stay in `items` as
-   * they are.
+   * they are. For the refreshes in the background: the new `items` are drawn as a transition.
    */
   replaceList(list: readonly unknown[], mark: SessionMark): Promise<void>;
   /** Clears `items` in memory; the cache is left alone. */
@@ -114,13 +115,17 @@ export function useCacheHelper<T extends { id: number }>(
     [type, parse, normalised],
   );
 
-  /** `fromStore`: read the store itself, not the copy the cache keeps of it. */
+  /**
+   * `fromStore`: read the store itself, not the copy the cache keeps of it. `inBackground`: drawn
+   * as a transition, which React draws in slices and sets aside for the driver's presses.
+   */
   const reread = useCallback(
-    async (mark: SessionMark, fromStore: boolean): Promise<boolean> => {
+    async (mark: SessionMark, fromStore: boolean, inBackground = false): Promise<boolean> => {
       const typed = cache.getCache(type);
       const parsed = parseCached(await (fromStore ? typed.getAll() : typed.getAllKept()));
       if (!mark.isCurrent()) return false;
-      replaceItems(parsed);
+      if (inBackground) startTransition(() => replaceItems(parsed));
+      else replaceItems(parsed);
       return true;
     },
     [cache, type, parseCached, replaceItems],
@@ -218,7 +223,9 @@ export function useCacheHelper<T extends { id: number }>(
       const records = listToMap(list.map((record) => readOf.get(record) ?? parse(record)));
       assertCurrent(mark);
       await cache.getCache(type).replaceAll(records);
-      if (!(await reread(mark, false))) throw new SessionEndedError();
+      // The new list drawn in a task of its own, apart from the writing.
+      await yieldToEventLoop();
+      if (!(await reread(mark, false, true))) throw new SessionEndedError();
     },
     [cache, type, parse, reread],
   );

@@ -4,10 +4,12 @@ import { createContainer } from 'unstated-next';
 import { applyKeptActions } from '../../domain/applyKeptActions';
 import type { RecordId, Run, RunLogEntry, Runner } from '../../domain/records';
 import { log } from '../../platform/log';
+import { yieldToEventLoop } from '../../platform/yieldToEventLoop';
 import { toFullIsoText } from '../cache/encodeRecord';
 import { beginClearing } from '../cache/persistentCache';
 import { toDateTime } from '../collection/dates';
 import { createFreshness } from '../collection/freshness';
+import { inSteps } from '../collection/inSteps';
 import { storeListOrReread } from '../collection/storeListOrReread';
 import { useCacheHelper } from '../collection/useCacheHelper';
 import {
@@ -20,7 +22,7 @@ import { getRecords, keepReadableRecords } from '../http/getList';
 import { getListIfChanged } from '../http/getListIfChanged';
 import { KeptActionsContainer } from '../kept/KeptActionsContainer';
 import { markSession, type SessionMark } from '../session';
-import { keepNewerRuns } from './keepNewerRuns';
+import { keepNewerRuns, newerRunsKeeper } from './keepNewerRuns';
 import { parseRunLogEntry } from './parseRunLogEntry';
 import { parseRunResource } from './parseRunResource';
 
@@ -81,7 +83,8 @@ function useRunsContainer() {
   /**
    * The automatic refresh: asks whether the runs changed since the list last stored and, when they
    * did, replaces the stored runs alone (the other lists stay as they are), keeping any run shown
-   * in a later version. Fails when the request or the store fails.
+   * in a later version. The answer is handled in steps and drawn as a transition, so that the
+   * screen keeps answering meanwhile. Fails when the request or the store fails.
    */
   const pollRuns = useCallback(async (): Promise<RunsPoll> => {
     const mark = markSession();
@@ -91,11 +94,18 @@ function useRunsContainer() {
       freshness.mark(Date.now());
       return { changed: false };
     }
-    const before = [...shown.current];
-    const after = keepNewerRuns(
-      keepReadableRecords(answer.list, parseRunResource, 'GET /runs'),
-      before,
+    // A whole list, read in steps so that the screen keeps answering meanwhile.
+    const incoming = await inSteps(answer.list, (slice) =>
+      keepReadableRecords(slice, parseRunResource, 'GET /runs'),
     );
+    const held = shown.current;
+    const keepNewer = newerRunsKeeper(held);
+    let after = await inSteps(incoming, keepNewer);
+    await yieldToEventLoop();
+    // An action's answer came in meanwhile: compared again with the runs shown now.
+    if (shown.current !== held) after = keepNewerRuns(incoming, shown.current);
+    if (!mark.isCurrent()) return { changed: false };
+    const before = [...shown.current];
     await replaceList(after, mark);
     etag.current = answer.etag;
     freshness.mark(Date.now());
