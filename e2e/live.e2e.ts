@@ -4,6 +4,7 @@ import { expectAccessible } from './harness/accessibility';
 import { expect, test } from './harness/fixtures';
 import {
   apiAs,
+  COORDINATOR,
   DRIVER,
   goBack,
   HIGHLIGHT,
@@ -16,6 +17,7 @@ import {
 import { serverControl } from './harness/server';
 
 const FREE_RUN = 'Gare vers hôtel';
+const ON_FOOT_RUN = 'Accompagnement à pied';
 const MINUTE = 60_000;
 
 /** The page's timers under the test's hand, from the server's now. */
@@ -46,6 +48,32 @@ function allRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (request) => seen.push(`${request.method()} ${request.url()}`));
   return seen;
+}
+
+/** Counts, from the page's start, every write and removal of a cache record. */
+async function countCacheWrites(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { cacheWrites: number };
+    counted.cacheWrites = 0;
+    for (const name of ['setItem', 'removeItem'] as const) {
+      const original = Storage.prototype[name] as (this: Storage, ...args: string[]) => void;
+      Storage.prototype[name] = function (this: Storage, key: string, ...rest: string[]) {
+        if (String(key).startsWith('CACHE_')) counted.cacheWrites += 1;
+        original.call(this, key, ...rest);
+      };
+    }
+  });
+  return () => page.evaluate(() => (window as unknown as { cacheWrites: number }).cacheWrites);
+}
+
+/** Another driver takes the first free slot of the run, through the API. */
+async function takeFreeSlot(email: string, titleEnd: string) {
+  const other = await apiAs(email);
+  const run = await other.run(titleEnd);
+  const slot = run.runners.find((runner) => runner.user === null);
+  if (!slot) throw new Error(`"${titleEnd}" has no free slot`);
+  await other.call('PATCH', `/runners/${slot.id}/driver`, { updated_at: run.updated_at });
+  return { run, other };
 }
 
 function cachedEntries(page: Page): Promise<[string, string | null][]> {
@@ -90,12 +118,30 @@ test('a change by another driver shows in the open detail within 75 s, with no p
   await expectAccessible(page, 'detail refreshed by itself');
 });
 
-test('an unchanged list answers 304 and writes nothing to the cache', async ({
+test('a change by another driver shows in the open runs list within 75 s, with no pull', async ({
   page,
   openSignedIn,
 }) => {
   await onRunsList(page, openSignedIn);
+  const row = runRow(page, ON_FOOT_RUN);
+  await expect(row.getByRole('img', { name: 'needs_filling' })).toBeVisible();
+
+  // Its only slot taken: the run is ready.
+  await takeFreeSlot(SECOND_DRIVER, ON_FOOT_RUN);
+  await page.clock.runFor(75_000);
+
+  await expect(row.getByRole('img', { name: 'ready' })).toBeVisible();
+  await expectAccessible(page, 'runs list refreshed by itself');
+});
+
+test('an unchanged list answers 304 and writes nothing to the cache', async ({
+  page,
+  openSignedIn,
+}) => {
+  const cacheWrites = await countCacheWrites(page);
+  await onRunsList(page, openSignedIn);
   const stored = await cachedEntries(page);
+  const writesBefore = await cacheWrites();
   const polls = runsRequests(page);
 
   await page.clock.runFor(75_000);
@@ -104,6 +150,7 @@ test('an unchanged list answers 304 and writes nothing to the cache', async ({
   const answer = await polls[0]?.response();
   expect(answer?.status()).toBe(304);
   expect(polls[0]?.headers()['if-none-match']).toBeTruthy();
+  expect(await cacheWrites()).toBe(writesBefore);
   expect(await cachedEntries(page)).toEqual(stored);
   await expectAccessible(page, 'runs list after a 304');
 });
@@ -182,30 +229,56 @@ test('failed refreshes space out: 2, 4, 8, then 10 minutes', async ({ page, open
   await expectAccessible(page, 'runs list after failed refreshes');
 });
 
-test("the driver's own take leaves a run unflagged; another's change flags it, with a notice", async ({
+test("the driver's own take, start and finish leave runs unflagged; the coordination's change flags one, with a notice", async ({
   page,
   openSignedIn,
 }) => {
+  test.setTimeout(90_000);
   const SHARED_RUN = 'Hôtel vers scène';
+  const READY_RUN = "Retour à l'hôtel";
+  const GONE_RUN = 'Hôtel vers balances';
   const me = await apiAs(DRIVER);
   const shared = await me.run(SHARED_RUN);
   await me.call('PATCH', `/runs/${shared.id}/acknowledge`);
   await driveClock(page);
   await openSignedIn(DRIVER);
   await expect.poll(() => rowBackground(runRow(page, SHARED_RUN))).toBe(HIGHLIGHT.own);
+  const unflagged = page.getByText('Le run a été modifié');
 
   await openRun(page, FREE_RUN);
   await page.getByRole('button', { name: 'Je prends' }).first().click();
   await expect(page.getByText('Moi', { exact: true })).toBeVisible();
-  await expect(page.getByText('Le run a été modifié')).toHaveCount(0);
+  await expect(unflagged).toHaveCount(0);
   await goBack(page);
   await expect.poll(() => rowBackground(runRow(page, FREE_RUN))).toBe(HIGHLIGHT.own);
 
-  const other = await apiAs(SECOND_DRIVER);
-  const run = await other.run(SHARED_RUN);
-  const slot = run.runners.find((runner) => runner.user === null);
-  if (!slot) throw new Error('the shared run has no free slot');
-  await other.call('PATCH', `/runners/${slot.id}/driver`, { updated_at: run.updated_at });
+  await openRun(page, READY_RUN);
+  await page.getByRole('button', { name: 'COMMENCER LE RUN' }).click();
+  await expect(page.getByRole('button', { name: 'TERMINER LE RUN' })).toBeVisible();
+  await expect(unflagged).toHaveCount(0);
+  await goBack(page);
+
+  await openRun(page, GONE_RUN);
+  await page.getByRole('button', { name: 'TERMINER LE RUN' }).click();
+  await page
+    .getByRole('dialog', { name: "Niveau d'essence" })
+    .getByRole('button', { name: 'Rempli', exact: true })
+    .click();
+  await expect(page.getByRole('button', { name: 'TERMINER LE RUN' })).toHaveCount(0);
+  await expect(unflagged).toHaveCount(0);
+  await goBack(page);
+
+  // The automatic refresh brings the three runs back as the server holds them: still unflagged.
+  const polls = runsRequests(page);
+  await page.clock.runFor(75_000);
+  await expect.poll(() => polls.length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  for (const title of [FREE_RUN, READY_RUN, GONE_RUN]) {
+    expect(await rowBackground(runRow(page, title))).not.toBe(HIGHLIGHT.changed);
+  }
+  await expect(page.getByRole('button', { name: /a été modifié\.$/ })).toHaveCount(0);
+
+  const { run } = await takeFreeSlot(COORDINATOR, SHARED_RUN);
   await page.clock.runFor(75_000);
 
   const notice = page.getByRole('button', { name: `Le run #${run.id} a été modifié.` });

@@ -4,6 +4,8 @@ import { API_URL, DEMO_PASSWORD } from './server';
 
 export const DRIVER = 'chauffeur@example.com';
 export const SECOND_DRIVER = 'chauffeuse@example.com';
+/** The festival's coordination, whose changes the drivers are told of. */
+export const COORDINATOR = 'coordination@example.com';
 
 /** The parts of a run the journeys look at, as the server sends them. */
 export interface ServerRun {
