@@ -224,15 +224,14 @@ async function step(session, { trace = false } = {}) {
   const after = await counts(page);
   const observed = await page.evaluate((from) => window.__longTasks.slice(from), counted.longTasks);
   sent = await sentSince();
-  // Settled before the next step; a window too short shows as work left over.
-  const left = (await busyWhenQuiet(cdp)) - busyBefore - work;
+  // Settled before the next step.
+  await busyWhenQuiet(cdp);
   session.seen = (await counts(page)).sent;
   return {
     before,
     sent,
     sample: {
       work,
-      left,
       commits: after.commits - counted.commits,
       cacheWrites: after.cacheWrites - counted.cacheWrites,
       // As the page's own observer of long tasks sees them: DevTools' copy included.
@@ -377,7 +376,7 @@ export async function measure({ builds }) {
           `${name} (answered ${answers}): main thread ${ms(work)} above the floor ` +
           `(${ms(work - request)} above the bare request), ${longest}, ` +
           `React commits up to ${most(samples, 'commits')}, cache writes up to ` +
-          `${most(samples, 'cacheWrites')}, left after the window up to ${ms(most(samples, 'left'))} ` +
+          `${most(samples, 'cacheWrites')} ` +
           `(${verdict(work)}; median of ${ROUNDS})`
         );
       };
