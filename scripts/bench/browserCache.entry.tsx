@@ -12,13 +12,10 @@ import { flushSync } from 'react-dom';
 import { encodeRecord } from '../../src/data/cache/encodeRecord';
 import { generateKey } from '../../src/data/cache/cacheKeys';
 import { listToMap } from '../../src/data/cache/listToMap';
-import {
-  createPersistentCache,
-  getCache,
-  type PersistentCache,
-} from '../../src/data/cache/persistentCache';
+import { createPersistentCache, type PersistentCache } from '../../src/data/cache/persistentCache';
 import { forgetKnownInstants } from '../../src/data/collection/fastIsoInstant';
 import { useCacheHelper, type CachedCollection } from '../../src/data/collection/useCacheHelper';
+import { createSession } from '../../src/data/session';
 import { parseRunResource } from '../../src/data/runs/parseRunResource';
 import type { Run } from '../../src/domain/records';
 import { keyValueStore } from '../../src/platform/keyValueStore';
@@ -27,15 +24,17 @@ import { steppedQuantile, timesInTurns } from './timing';
 type Runs = CachedCollection<Run>;
 type ServerRun = Record<string, unknown>;
 
-/** The runs' collection as the runs container holds it; the app's own cache unless given one. */
-function CachedRuns({ cache, ref }: { cache?: PersistentCache; ref: Ref<Runs> }) {
-  const runs = useCacheHelper('RUN', parseRunResource, cache);
+const session = createSession();
+
+/** The runs' collection as the runs container holds it, on the given cache. */
+function CachedRuns({ cache, ref }: { cache: PersistentCache; ref: Ref<Runs> }) {
+  const runs = useCacheHelper('RUN', parseRunResource, { cache, session });
   useImperativeHandle(ref, () => runs, [runs]);
   return null;
 }
 
 /** A new collection, as at a start of the app: nothing read or normalised yet. */
-function mountRuns(cache?: PersistentCache): { runs: Runs; unmount: () => void } {
+function mountRuns(cache: PersistentCache): { runs: Runs; unmount: () => void } {
   const ref = createRef<Runs>();
   const root = createRoot(document.createElement('div'));
   flushSync(() => root.render(<CachedRuns cache={cache} ref={ref} />));
@@ -111,10 +110,10 @@ const timeChangedRun = (runs: Runs, sent: ServerRun[], rounds: number) =>
   );
 
 /** Of that, the cache's share: the normalised run written and the type re-read from the copy. */
-const timeCacheShare = (sent: ServerRun[], rounds: number) =>
+const timeCacheShare = (cache: PersistentCache, sent: ServerRun[], rounds: number) =>
   timeChanges(sent, rounds, parseRunResource, async (run) => {
-    await getCache('RUN').addAll(listToMap([run]));
-    return getCache('RUN').getAllKept();
+    await cache.getCache('RUN').addAll(listToMap([run]));
+    return cache.getCache('RUN').getAllKept();
   });
 
 /**
@@ -149,10 +148,11 @@ async function timeStartRead(rounds: number) {
  */
 async function cacheTimes(sent: ServerRun[], rounds: { changes: number; reads: number }) {
   localStorage.clear();
-  const { runs, unmount } = mountRuns();
+  const cache = createPersistentCache(keyValueStore);
+  const { runs, unmount } = mountRuns(cache);
   await runs.insertItems(sent);
   const change = await timeChangedRun(runs, sent, rounds.changes);
-  const cacheShare = await timeCacheShare(sent, rounds.changes);
+  const cacheShare = await timeCacheShare(cache, sent, rounds.changes);
   unmount();
   const read = await timeStartRead(rounds.reads);
   return { read, change, cacheShare };

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearCaches } from '../data/cache/persistentCache';
 import { withDevServer } from './devServer';
 
 /**
@@ -13,9 +12,8 @@ export function withIntegrationSuite() {
 
   beforeEach(async () => {
     await server.current.reset();
+    // Each test renders its own containers, and with them a cache of its own.
     await AsyncStorage.clear();
-    // The cache's in-memory copy must learn that the store was emptied under it.
-    await clearCaches();
     logged.length = 0;
     const keep = (...parts: unknown[]) => logged.push(parts.map(String).join(' '));
     jest.spyOn(console, 'log').mockImplementation(keep);

@@ -1,4 +1,4 @@
-import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import type { KeyValueStore } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
 import { isIdentifiedRecord, type IdentifiedRecord } from '../collection/checkRecord';
 import { generateKey, isCacheKey, typePrefix, type CacheType } from './cacheKeys';
@@ -245,10 +245,3 @@ export function createPersistentCache(store: KeyValueStore): PersistentCache {
 
   return { getCache, clearCaches, beginClearing, afterClearings };
 }
-
-const appCache = createPersistentCache(keyValueStore);
-
-export const getCache = appCache.getCache;
-export const clearCaches = appCache.clearCaches;
-export const beginClearing = appCache.beginClearing;
-export const afterClearings = appCache.afterClearings;

@@ -4,14 +4,8 @@ import { log } from '../../platform/log';
 import { yieldToEventLoop } from '../../platform/yieldToEventLoop';
 import { generateKey, type CacheType } from '../cache/cacheKeys';
 import { listToMap } from '../cache/listToMap';
-import {
-  afterClearings,
-  beginClearing,
-  clearCaches,
-  getCache,
-  type PersistentCache,
-} from '../cache/persistentCache';
-import { assertCurrent, markSession, SessionEndedError, type SessionMark } from '../session';
+import type { PersistentCache } from '../cache/persistentCache';
+import { assertCurrent, SessionEndedError, type Session, type SessionMark } from '../session';
 
 /** Turns a record as sent, as already normalised or as decoded from the cache into one form. */
 export type Parse<T> = (record: unknown) => T;
@@ -63,13 +57,17 @@ interface LastRead<T> {
   parsed: readonly (T | undefined)[];
 }
 
-const appCache: PersistentCache = { getCache, clearCaches, beginClearing, afterClearings };
+/** What a collection works on, handed down by the authentication container. */
+export interface SessionCache {
+  cache: PersistentCache;
+  session: Session;
+}
 
 /** The in-memory list of one record type, mirroring the persistent cache. */
 export function useCacheHelper<T extends { id: number }>(
   type: CacheType,
   parse: Parse<T>,
-  cache: PersistentCache = appCache,
+  { cache, session }: SessionCache,
 ): CachedCollection<T> {
   const [items, setItems] = useState<readonly T[]>(NO_ITEMS);
 
@@ -132,10 +130,10 @@ export function useCacheHelper<T extends { id: number }>(
   );
 
   const readFromCache = useCallback(
-    async (mark: SessionMark = markSession()): Promise<void> => {
+    async (mark: SessionMark = session.mark()): Promise<void> => {
       await reread(mark, true);
     },
-    [reread],
+    [session, reread],
   );
 
   /** Stores records already normalised, and re-reads the type. */
@@ -159,9 +157,9 @@ export function useCacheHelper<T extends { id: number }>(
 
   const insertItems = useCallback(
     // Async, so that a record the normaliser refuses fails the promise rather than the call.
-    async (list: readonly unknown[], mark: SessionMark = markSession()): Promise<void> =>
+    async (list: readonly unknown[], mark: SessionMark = session.mark()): Promise<void> =>
       storeNormalised(list.map(parse), mark),
-    [parse, storeNormalised],
+    [session, parse, storeNormalised],
   );
 
   const insertItem = useCallback(
@@ -170,7 +168,7 @@ export function useCacheHelper<T extends { id: number }>(
   );
 
   const insertAnswer = useCallback(
-    async (record: unknown, mark: SessionMark = markSession()): Promise<void> => {
+    async (record: unknown, mark: SessionMark = session.mark()): Promise<void> => {
       const answer = parse(record);
       try {
         await storeNormalised([answer], mark);
@@ -184,7 +182,7 @@ export function useCacheHelper<T extends { id: number }>(
         );
       }
     },
-    [type, parse, storeNormalised],
+    [session, type, parse, storeNormalised],
   );
 
   const insertList = useCallback(
