@@ -13,7 +13,6 @@ import { encodeRecord } from '../../src/data/cache/encodeRecord';
 import { generateKey } from '../../src/data/cache/cacheKeys';
 import { listToMap } from '../../src/data/cache/listToMap';
 import { createPersistentCache, type PersistentCache } from '../../src/data/cache/persistentCache';
-import { forgetKnownInstants } from '../../src/data/collection/fastIsoInstant';
 import { useCacheHelper, type CachedCollection } from '../../src/data/collection/useCacheHelper';
 import { createSession } from '../../src/data/session';
 import { parseRunResource } from '../../src/data/runs/parseRunResource';
@@ -133,7 +132,6 @@ async function timeStartRead(rounds: number) {
     () => mounted.runs.readFromCache(),
     () => {
       mounted.unmount();
-      forgetKnownInstants();
       mounted = mountRuns(createPersistentCache(keyValueStore));
     },
     { rounds, between: nextTask },

@@ -29,7 +29,7 @@ export function withIntegrationSuite() {
   async function serverList<T>(path: string, parse: (value: unknown) => T): Promise<T[]> {
     const { status, body } = await server.current.api('GET', path);
     if (status !== 200 || !Array.isArray(body)) throw new Error(`GET ${path} answered ${status}`);
-    return body.map(parse);
+    return body.map((value) => parse(value));
   }
 
   return { server, logged, serverList };

@@ -5,10 +5,14 @@ import { yieldToEventLoop } from '../../platform/yieldToEventLoop';
 import { generateKey, type CacheType } from '../cache/cacheKeys';
 import { listToMap } from '../cache/listToMap';
 import type { PersistentCache } from '../cache/persistentCache';
+import type { KnownInstants } from './fastIsoInstant';
 import { assertCurrent, SessionEndedError, type Session, type SessionMark } from '../session';
 
-/** Turns a record as sent, as already normalised or as decoded from the cache into one form. */
-export type Parse<T> = (record: unknown) => T;
+/**
+ * Turns a record as sent, as already normalised or as decoded from the cache into one form; the
+ * records of one list share the date-time values of `known`.
+ */
+export type Parse<T> = (record: unknown, known?: KnownInstants) => T;
 
 export interface CachedCollection<T> {
   items: readonly T[];
@@ -89,6 +93,7 @@ export function useCacheHelper<T extends { id: number }>(
       const previous = lastRead.current;
       // Written by index into an array of the right length: this runs on every write.
       const parsedInPlace = new Array<T | undefined>(records.length);
+      const known: KnownInstants = new Map();
       let refused = 0;
       for (let place = 0; place < records.length; place += 1) {
         const record = records[place] as { id: number };
@@ -96,7 +101,7 @@ export function useCacheHelper<T extends { id: number }>(
           previous.records[place] === record ? previous.parsed[place] : normalised.get(record);
         if (parsed === undefined) {
           try {
-            parsed = parse(record);
+            parsed = parse(record, known);
             normalised.set(record, parsed);
           } catch (failure) {
             refused += 1;
@@ -136,6 +141,15 @@ export function useCacheHelper<T extends { id: number }>(
     [session, reread],
   );
 
+  /** Normalises a list, its records sharing their date-time values. */
+  const parseList = useCallback(
+    (list: readonly unknown[]): T[] => {
+      const known: KnownInstants = new Map();
+      return list.map((record) => parse(record, known));
+    },
+    [parse],
+  );
+
   /** Stores records already normalised, and re-reads the type. */
   const storeNormalised = useCallback(
     async (normalisedRecords: readonly T[], mark: SessionMark): Promise<void> => {
@@ -158,8 +172,8 @@ export function useCacheHelper<T extends { id: number }>(
   const insertItems = useCallback(
     // Async, so that a record the normaliser refuses fails the promise rather than the call.
     async (list: readonly unknown[], mark: SessionMark = session.mark()): Promise<void> =>
-      storeNormalised(list.map(parse), mark),
-    [session, parse, storeNormalised],
+      storeNormalised(parseList(list), mark),
+    [session, parseList, storeNormalised],
   );
 
   const insertItem = useCallback(
@@ -191,7 +205,7 @@ export function useCacheHelper<T extends { id: number }>(
       mark: SessionMark,
       logStoreFailure: (failure: unknown) => void,
     ): Promise<void> => {
-      const records = list.map(parse);
+      const records = parseList(list);
       try {
         await storeNormalised(records, mark);
       } catch (failure) {
@@ -205,7 +219,7 @@ export function useCacheHelper<T extends { id: number }>(
         if (stored.length > 0 && mark.isCurrent()) replaceItems(parseCached(stored));
       }
     },
-    [cache, type, parse, storeNormalised, parseCached, replaceItems],
+    [cache, type, parseList, storeNormalised, parseCached, replaceItems],
   );
 
   const replaceList = useCallback(
