@@ -70,11 +70,14 @@ function zonedMillis(text: string): number | undefined {
 }
 
 /*
- * The values already read by text, for one list: festival runs share many times (quarter hours,
- * one update stamp for a batch) and values never change, so a list's records share them (a start
- * reads a third as many as it meets). Made by whoever reads the list, and dropped with it.
+ * The values already read, by text: festival runs share many times (quarter hours, one update
+ * stamp for a batch) and values never change, so records share them (a start's read of the runs
+ * makes a third as many as it meets), and an answer to an action gets back the values its run
+ * had, whose texts the cache's write already holds. Made and kept by whoever reads the records;
+ * bounded: emptied when full rather than tracked per use.
  */
 export type KnownInstants = Map<string, DateTime>;
+const KNOWN_LIMIT = 4096;
 
 /**
  * The same value as `DateTime.fromISO(text)` in the device's zone, reading the common zoned forms
@@ -86,6 +89,9 @@ export function fastIsoInstant(text: string, known?: KnownInstants): DateTime {
   const millis = zonedMillis(text);
   if (millis === undefined) return DateTime.fromISO(text);
   const value = DateTime.fromMillis(millis);
-  known?.set(text, value);
+  if (known) {
+    if (known.size >= KNOWN_LIMIT) known.clear();
+    known.set(text, value);
+  }
   return value;
 }

@@ -68,6 +68,21 @@ describe('inserting and reading', () => {
     expect(result.current.items[0]?.finished_at.isValid).toBe(false);
   });
 
+  it('gives an answer the date-time values its run had, until emptied', async () => {
+    const { result } = renderCollection();
+    await act(() => result.current.insertItems([SENT]));
+    const before = result.current.items[0]?.begin_at;
+
+    await act(() => result.current.insertAnswer({ ...SENT, title: 'renamed' }));
+    expect(result.current.items[0]?.title).toBe('renamed');
+    expect(result.current.items[0]?.begin_at).toBe(before);
+
+    act(() => result.current.empty());
+    await act(() => result.current.readFromCache());
+    expect(result.current.items[0]?.begin_at).not.toBe(before);
+    expect(result.current.items[0]?.begin_at.toMillis()).toBe(before?.toMillis());
+  });
+
   it('stores an already normalised record exactly as the record as sent', async () => {
     const { result } = renderCollection();
     await act(() => result.current.insertItems([SENT]));

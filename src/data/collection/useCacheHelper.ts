@@ -10,7 +10,7 @@ import { assertCurrent, SessionEndedError, type Session, type SessionMark } from
 
 /**
  * Turns a record as sent, as already normalised or as decoded from the cache into one form; the
- * records of one list share the date-time values of `known`.
+ * date-time values read are looked up in, and kept in, `known` (see fastIsoInstant).
  */
 export type Parse<T> = (record: unknown, known?: KnownInstants) => T;
 
@@ -84,9 +84,11 @@ export function useCacheHelper<T extends { id: number }>(
   // normalised once instead of on every re-read. After a write the list holds them in the same
   // places but for the records written: the last list read is kept beside what it gave, so most
   // are matched by place rather than looked up. It pays: one run changed with 1,000 cached took
-  // 3.7x one localStorage write with the places matched, 4.7x with every record looked up here
-  // (npm run bench, Chromium), and many times more normalising every record again.
+  // 3.8x one localStorage write with the places matched, 4.1x with every record looked up here
+  // (npm run bench, Chromium); normalising every record again takes a whole start's read.
   const [normalised] = useState(() => new WeakMap<object, T>());
+  // The date-time values this collection has read, shared by its records and its answers.
+  const [known] = useState<KnownInstants>(() => new Map());
   const lastRead = useRef<LastRead<T>>({ records: [], parsed: [] });
 
   /** Normalises what the cache gave; a record the normaliser refuses is skipped and logged. */
@@ -95,7 +97,6 @@ export function useCacheHelper<T extends { id: number }>(
       const previous = lastRead.current;
       // Written by index into an array of the right length: this runs on every write.
       const parsedInPlace = new Array<T | undefined>(records.length);
-      const known: KnownInstants = new Map();
       let refused = 0;
       for (let place = 0; place < records.length; place += 1) {
         const record = records[place] as { id: number };
@@ -117,7 +118,7 @@ export function useCacheHelper<T extends { id: number }>(
         ? (parsedInPlace as T[])
         : parsedInPlace.filter((parsed): parsed is T => parsed !== undefined);
     },
-    [type, parse, normalised],
+    [type, parse, normalised, known],
   );
 
   /**
@@ -143,13 +144,9 @@ export function useCacheHelper<T extends { id: number }>(
     [session, reread],
   );
 
-  /** Normalises a list, its records sharing their date-time values. */
   const parseList = useCallback(
-    (list: readonly unknown[]): T[] => {
-      const known: KnownInstants = new Map();
-      return list.map((record) => parse(record, known));
-    },
-    [parse],
+    (list: readonly unknown[]): T[] => list.map((record) => parse(record, known)),
+    [parse, known],
   );
 
   /** Stores records already normalised, and re-reads the type. */
@@ -185,7 +182,7 @@ export function useCacheHelper<T extends { id: number }>(
 
   const insertAnswer = useCallback(
     async (record: unknown, mark: SessionMark = session.mark()): Promise<void> => {
-      const answer = parse(record);
+      const answer = parse(record, known);
       try {
         await storeNormalised([answer], mark);
       } catch (failure) {
@@ -198,7 +195,7 @@ export function useCacheHelper<T extends { id: number }>(
         );
       }
     },
-    [session, type, parse, storeNormalised],
+    [session, type, parse, known, storeNormalised],
   );
 
   const insertList = useCallback(
@@ -234,21 +231,22 @@ export function useCacheHelper<T extends { id: number }>(
         const stored = read[place];
         if (record !== undefined && stored !== undefined) readOf.set(record, stored);
       });
-      const records = listToMap(list.map((record) => readOf.get(record) ?? parse(record)));
+      const records = listToMap(list.map((record) => readOf.get(record) ?? parse(record, known)));
       assertCurrent(mark);
       await cache.getCache(type).replaceAll(records);
       // The new list drawn in a task of its own, apart from the writing.
       await yieldToEventLoop();
       if (!(await reread(mark, false, true))) throw new SessionEndedError();
     },
-    [cache, type, parse, reread],
+    [cache, type, parse, known, reread],
   );
 
   const empty = useCallback(() => {
     // Nothing of the emptied list is kept in memory, not even to match the next read against.
     lastRead.current = { records: [], parsed: [] };
+    known.clear();
     replaceItems(NO_ITEMS);
-  }, [replaceItems]);
+  }, [known, replaceItems]);
 
   return useMemo(
     () => ({

@@ -19,6 +19,7 @@ export function keepReadableRecords<T>(
   request: string,
 ): T[] {
   const records: T[] = [];
+  // The answer's records share their date-time values.
   const known: KnownInstants = new Map();
   for (const value of answer) {
     try {

@@ -6,8 +6,8 @@ import type { KnownInstants } from '../collection/fastIsoInstant';
 /**
  * A run with its six date-times as date-time values and its waypoints and slots as lists; every
  * other field, and every waypoint and slot, as received. Only a numeric id is required. Gives the
- * same run for a server record, a normalised run or a cached one. The runs of one list share the
- * date-time values of `known`.
+ * same run for a server record, a normalised run or a cached one. Date-time values are shared
+ * through `known` when given (see fastIsoInstant).
  */
 export function parseRunResource(value: unknown, known?: KnownInstants): Run {
   const record = requireRecord(value, 'run');
