@@ -11,6 +11,7 @@ import { Platform } from 'react-native';
 import { initialStateOf, landingSteps, type LandingStep } from './landingSteps';
 import { getStateFromPath, LINKING } from './linking';
 import type { RootTabParamList } from './RootTabParamList';
+import { useMissingRecordGuard } from './useMissingRecordGuard';
 
 const FIRST_TAB: keyof RootTabParamList = 'Runs';
 
@@ -46,13 +47,16 @@ export function LinkedNavigationContainer({ documentTitle, children }: Props) {
   const [steps] = useState(freshLanding);
   const [initialState] = useState(() => (steps[0] ? initialStateOf(steps[0]) : undefined));
   const [landed, setLanded] = useState(steps.length === 0);
+  const [route, setRoute] = useState<Route<string> | undefined>(undefined);
   const opened = useRef(0);
   const nextStep = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(nextStep.current), []);
+  useMissingRecordGuard(navigation, route, landed);
 
   // Each step waits until the history has taken the one before as an entry of its own.
   const openNextStepOnceShown = () => {
     const current = navigation.getCurrentRoute();
+    setRoute(current);
     const shown = steps[opened.current];
     if (landed || !shown || nextStep.current !== undefined) return;
     const root = navigation.getRootState();

@@ -1,5 +1,6 @@
 import { landingSteps } from './landingSteps';
 import { getPathFromState, getStateFromPath, type LinkedState } from './linking';
+import { missingRecordNotice, NO_SUCH_RUN, NO_SUCH_VEHICLE } from './missingRecordNotice';
 
 type Screen = [name: string, params?: object];
 
@@ -99,5 +100,35 @@ describe('an address opened afresh', () => {
   it('gives each screen on the way the run of the address', () => {
     const [, detail, log] = landingSteps(getStateFromPath('/runs/22/journal'), 'Runs');
     expect([detail?.params, log?.params]).toEqual([RUN_22, RUN_22]);
+  });
+});
+
+describe('a screen whose record no list holds', () => {
+  const runs = [{ id: 22 }, { id: 23 }];
+  const vehicles = [{ id: 5 }];
+  const both = { runs, vehicles };
+  it.each<[string, object | undefined, Parameters<typeof missingRecordNotice>[1], string | null]>([
+    ['a known run', { runId: 22 }, both, null],
+    ['an unknown run', { runId: 99 }, both, NO_SUCH_RUN],
+    ['a run id as text', { runId: '22' }, both, NO_SUCH_RUN],
+    ['a run given as its record', { run: { id: 99 } }, both, null],
+    ['an unknown run, the runs not known yet', { runId: 99 }, { runs: null, vehicles }, null],
+    ['a known vehicle', { vehicleId: 5 }, both, null],
+    ['an unknown vehicle', { vehicleId: 6 }, both, NO_SUCH_VEHICLE],
+    [
+      'an unknown vehicle, the fleet not known yet',
+      { vehicleId: 6 },
+      { runs, vehicles: null },
+      null,
+    ],
+    [
+      'a vehicle choice for an unknown run',
+      { runId: 99, runnerId: 4, type: 'Van' },
+      both,
+      NO_SUCH_RUN,
+    ],
+    ['a screen without record', undefined, both, null],
+  ])('%s', (_case, params, known, notice) => {
+    expect(missingRecordNotice(params, known)).toBe(notice);
   });
 });
