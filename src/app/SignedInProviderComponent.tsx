@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { KeptActionsContainer } from '../data/kept/KeptActionsContainer';
@@ -6,6 +5,7 @@ import { APP_TITLE } from '../screens/signin/AuthComponent';
 import { CacheStatusContainer } from './CacheStatusContainer';
 import { DataContainers } from './DataContainers';
 import { DataContainersProviderComponent } from './DataContainersProviderComponent';
+import { LinkedNavigationContainer } from './navigation/LinkedNavigationContainer';
 
 // The browser tab keeps the app's name on every screen of the tabs too.
 const DOCUMENT_TITLE = { formatter: () => APP_TITLE };
@@ -16,7 +16,9 @@ export function SignedInProviderComponent({ children }: { children: ReactNode })
     <CacheStatusContainer.Provider>
       <KeptActionsContainer.Provider>
         <DataContainersProviderComponent dataContainers={DataContainers}>
-          <NavigationContainer documentTitle={DOCUMENT_TITLE}>{children}</NavigationContainer>
+          <LinkedNavigationContainer documentTitle={DOCUMENT_TITLE}>
+            {children}
+          </LinkedNavigationContainer>
         </DataContainersProviderComponent>
       </KeptActionsContainer.Provider>
     </CacheStatusContainer.Provider>

@@ -39,6 +39,7 @@ export function DetailRunsRunnerSlotComponent({ run, slot }: Props) {
   const mayChange = authenticatedUser !== null && canChangeVehicle(authenticatedUser, slot, run);
   const chooseVehicle = () =>
     navigation.navigate('select_vehicle', {
+      runId: run.id,
       runnerId: slot.id,
       type: displayText(slot.vehicle_category?.type),
     });
