@@ -1,6 +1,7 @@
 import { useController, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { NetworkContainer } from '../../../app/NetworkContainer';
 import { markSession, tellInSession } from '../../../data/session';
 import { VehiclesContainer } from '../../../data/reference/VehiclesContainer';
@@ -22,6 +23,7 @@ interface CommentForm {
 export function CreateCommentDetailVehicles({ currentVehicle }: VehicleSectionProps) {
   const { isInternetReachable } = NetworkContainer.useContainer();
   const { postComment } = VehiclesContainer.useContainer();
+  const palette = usePalette();
 
   const { control, formState, getValues, handleSubmit, setValue } = useForm<CommentForm>({
     defaultValues: { content: '' },
@@ -35,7 +37,7 @@ export function CreateCommentDetailVehicles({ currentVehicle }: VehicleSectionPr
     // Returned, so that the form counts as sending, and the button stays disabled, until it ends.
     return postComment(currentVehicle, content).catch(() =>
       tellInSession(mark, () => {
-        showToast(COMMENT_FAILED_MESSAGE, toastType.failed);
+        showToast(COMMENT_FAILED_MESSAGE, toastType.failed, palette);
         if (getValues('content') === '') setValue('content', content);
       }),
     );
