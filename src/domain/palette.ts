@@ -30,6 +30,8 @@ export interface Palette {
   pressed: string;
   /** An own run changed by someone else. */
   changed: string;
+  /** The meeting point of a course. */
+  meeting: string;
   mutedOnPressed: string;
   mutedOnChanged: string;
   divider: string;
@@ -64,6 +66,7 @@ export const LIGHT_PALETTE: Palette = Object.freeze({
   onFill: Colors.WHITE,
   pressed: Colors.ME,
   changed: Colors.HAS_CHANGED,
+  meeting: '#00C000',
   mutedOnPressed: darkenForContrast(Colors.GREY, on(Colors.ME)),
   mutedOnChanged: darkenForContrast(Colors.GREY, on(Colors.HAS_CHANGED)),
   divider: '#bcbbc1',
@@ -114,6 +117,7 @@ export function darkPaletteOf(light: Palette): Palette {
     onFill: light.onFill,
     pressed,
     changed,
+    meeting: darkenForContrast(light.meeting, on(text)),
     mutedOnPressed: lightenForContrast(mutedText, on(pressed)),
     mutedOnChanged: lightenForContrast(mutedText, on(changed)),
     divider: surface(light.divider),

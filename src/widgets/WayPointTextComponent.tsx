@@ -13,7 +13,7 @@ export interface WayPointTextComponentProps {
 export function WayPointTextComponent({ place, time, isMeeting }: WayPointTextComponentProps) {
   const paint = paintFor(usePalette());
   return (
-    <View style={[styles.row, isMeeting && styles.meeting]}>
+    <View style={[styles.row, isMeeting && [styles.meeting, paint.meeting]]}>
       <Text style={paint.text}>{place}</Text>
       <Text style={paint.text}>{time}</Text>
     </View>
@@ -27,9 +27,13 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   meeting: {
-    backgroundColor: '#00C000',
     borderRadius: 8,
   },
 });
 
-const paintFor = themedStyles((palette) => StyleSheet.create({ text: { color: palette.text } }));
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({
+    text: { color: palette.text },
+    meeting: { backgroundColor: palette.meeting },
+  }),
+);

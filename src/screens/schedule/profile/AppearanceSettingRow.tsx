@@ -36,7 +36,7 @@ export function AppearanceSettingRow() {
               key={choice}
               accessibilityRole="radio"
               accessibilityLabel={LABELS[choice]}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => choose(choice)}
               style={[styles.choice, paint.choice, chosen && paint.chosen]}
             >
