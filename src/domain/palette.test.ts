@@ -48,7 +48,6 @@ describe('the light palette', () => {
       gridLine: '#D9D9D9',
       gridHalfLine: '#EBEBEB',
       chevron: 'grey',
-      shadow: '#000',
       dimmed: '#0005',
       faintText: '#767676',
       logText: '#747474',

@@ -41,7 +41,6 @@ export interface Palette {
   gridLine: string;
   gridHalfLine: string;
   chevron: string;
-  shadow: string;
   dimmed: string;
   /** The version and the status slug: the design's light grey, made readable. */
   faintText: string;
@@ -76,7 +75,6 @@ export const LIGHT_PALETTE: Palette = Object.freeze({
   gridLine: '#D9D9D9',
   gridHalfLine: '#EBEBEB',
   chevron: 'grey',
-  shadow: Colors.BLACK,
   dimmed: '#0005',
   faintText: '#767676',
   logText: darkenForContrast('#aaaaaa'),
@@ -127,7 +125,6 @@ export function darkPaletteOf(light: Palette): Palette {
     gridLine: surface(light.gridLine),
     gridHalfLine: surface(light.gridHalfLine),
     chevron: lightenForContrast(light.chevron, pageRgb, MARK_CONTRAST),
-    shadow: light.shadow,
     dimmed: light.dimmed,
     faintText: ink(light.faintText),
     logText: ink(light.logText),

@@ -21,6 +21,7 @@ const styles = StyleSheet.create({
     padding: 15,
     marginVertical: 10,
     marginHorizontal: 7,
+    shadowColor: '#000',
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 3.84,
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
 });
 
 const paintFor = themedStyles((palette) =>
-  StyleSheet.create({ card: { backgroundColor: palette.page, shadowColor: palette.shadow } }),
+  StyleSheet.create({ card: { backgroundColor: palette.page } }),
 );

@@ -130,6 +130,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
+    shadowColor: '#000',
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.3,
     shadowRadius: 4,
@@ -146,7 +147,6 @@ const paintFor = themedStyles((palette) =>
     list: {
       backgroundColor: palette.page,
       borderColor: palette.accent,
-      shadowColor: palette.shadow,
     },
     row: { borderBottomColor: palette.menuDivider },
     text: { color: palette.text },
