@@ -55,7 +55,6 @@ describe('the light palette', () => {
       formErrorText: '#B00020',
       changeNotice: '#1b8536',
       problemText: '#eb0000',
-      disabledLabel: '#e6e6e6',
       presentLine: '#CC00FF',
     } satisfies Palette);
   });

@@ -49,7 +49,6 @@ export interface Palette {
   formErrorText: string;
   changeNotice: string;
   problemText: string;
-  disabledLabel: string;
   presentLine: string;
 }
 
@@ -82,7 +81,6 @@ export const LIGHT_PALETTE: Palette = Object.freeze({
   formErrorText: '#B00020',
   changeNotice: darkenForContrast(Colors.GREEN),
   problemText: darkenForContrast(Colors.STATUS_PROBLEM),
-  disabledLabel: '#e6e6e6',
   presentLine: '#CC00FF',
 });
 
@@ -132,7 +130,6 @@ export function darkPaletteOf(light: Palette): Palette {
     formErrorText: hue(light.formErrorText),
     changeNotice: hue(Colors.GREEN),
     problemText: hue(Colors.STATUS_PROBLEM),
-    disabledLabel: light.disabledLabel,
     presentLine: lightenForContrast(light.presentLine, pageRgb, MARK_CONTRAST),
   });
 }
