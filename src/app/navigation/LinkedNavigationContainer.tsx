@@ -4,6 +4,7 @@ import {
   useNavigationContainerRef,
   type DocumentTitleOptions,
   type Route,
+  type Theme,
 } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
@@ -35,6 +36,7 @@ function isShowing(tab: string | undefined, route: Route<string> | undefined, st
 
 interface Props {
   documentTitle: DocumentTitleOptions;
+  theme: Theme;
   children: ReactNode;
 }
 
@@ -42,7 +44,7 @@ interface Props {
  * The navigation, with an address for every screen in the browser build. An address opened
  * afresh is reached screen by screen, each its own history entry.
  */
-export function LinkedNavigationContainer({ documentTitle, children }: Props) {
+export function LinkedNavigationContainer({ documentTitle, theme, children }: Props) {
   const navigation = useNavigationContainerRef<RootTabParamList>();
   const [steps] = useState(freshLanding);
   const [initialState] = useState(() => (steps[0] ? initialStateOf(steps[0]) : undefined));
@@ -86,6 +88,7 @@ export function LinkedNavigationContainer({ documentTitle, children }: Props) {
       linking={Platform.OS === 'web' ? LINKING : undefined}
       initialState={initialState}
       documentTitle={documentTitle}
+      theme={theme}
       onReady={openNextStepOnceShown}
       onStateChange={openNextStepOnceShown}
     >

@@ -3,8 +3,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { usePalette } from '../appearance/AppearanceContext';
 import { useSendKeptActions } from '../../data/kept/useSendKeptActions';
-import { Colors } from '../../domain/colors';
 import { ListFastDialsComponent } from '../../screens/fleet/contacts/ListFastDialsComponent';
 import { ListUsersComponent } from '../../screens/fleet/contacts/ListUsersComponent';
 import { RunsComponent } from '../../screens/runs/RunsComponent';
@@ -29,10 +29,14 @@ const TABS: readonly TabEntry[] = [
 export function TabsComponent() {
   // Signed in and at work: what was kept offline goes out as soon as the server answers.
   useSendKeptActions();
+  const palette = usePalette();
   return (
     <Tab.Navigator
       initialRouteName="Runs"
-      screenOptions={{ tabBarActiveTintColor: Colors.BLUE, tabBarInactiveTintColor: Colors.BLACK }}
+      screenOptions={{
+        tabBarActiveTintColor: palette.accent,
+        tabBarInactiveTintColor: palette.text,
+      }}
     >
       {TABS.map(({ name, icon, component }) => (
         <Tab.Screen

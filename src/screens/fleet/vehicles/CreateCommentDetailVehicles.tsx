@@ -1,6 +1,7 @@
 import { useController, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { NetworkContainer } from '../../../app/NetworkContainer';
 import { useAuth } from '../../../data/auth/AuthContainer';
 import { tellInSession } from '../../../data/session';
@@ -24,6 +25,7 @@ export function CreateCommentDetailVehicles({ currentVehicle }: VehicleSectionPr
   const { isInternetReachable } = NetworkContainer.useContainer();
   const { postComment } = VehiclesContainer.useContainer();
   const { session } = useAuth();
+  const palette = usePalette();
 
   const { control, formState, getValues, handleSubmit, setValue } = useForm<CommentForm>({
     defaultValues: { content: '' },
@@ -37,7 +39,7 @@ export function CreateCommentDetailVehicles({ currentVehicle }: VehicleSectionPr
     // Returned, so that the form counts as sending, and the button stays disabled, until it ends.
     return postComment(currentVehicle, content).catch(() =>
       tellInSession(mark, () => {
-        showToast(COMMENT_FAILED_MESSAGE, toastType.failed);
+        showToast(COMMENT_FAILED_MESSAGE, toastType.failed, palette);
         if (getValues('content') === '') setValue('content', content);
       }),
     );
