@@ -6,6 +6,9 @@ import { APP_TITLE } from '../screens/signin/AuthComponent';
 import { CacheStatusContainer } from './CacheStatusContainer';
 import { DataContainers } from './DataContainers';
 import { DataContainersProviderComponent } from './DataContainersProviderComponent';
+import { OwnScheduleContainer } from './OwnScheduleContainer';
+import { RemindersComponent } from './reminders/RemindersComponent';
+import { RemindersContainer } from './reminders/RemindersContainer';
 
 // The browser tab keeps the app's name on every screen of the tabs too.
 const DOCUMENT_TITLE = { formatter: () => APP_TITLE };
@@ -16,7 +19,14 @@ export function SignedInProviderComponent({ children }: { children: ReactNode })
     <CacheStatusContainer.Provider>
       <KeptActionsContainer.Provider>
         <DataContainersProviderComponent dataContainers={DataContainers}>
-          <NavigationContainer documentTitle={DOCUMENT_TITLE}>{children}</NavigationContainer>
+          <OwnScheduleContainer.Provider>
+            <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+              <RemindersContainer.Provider>
+                <RemindersComponent />
+                {children}
+              </RemindersContainer.Provider>
+            </NavigationContainer>
+          </OwnScheduleContainer.Provider>
         </DataContainersProviderComponent>
       </KeptActionsContainer.Provider>
     </CacheStatusContainer.Provider>

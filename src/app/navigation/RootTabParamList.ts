@@ -1,10 +1,15 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { ScheduleStackParamList } from '../../screens/schedule/ScheduleStackParamList';
+
 /** The five tabs; each tab's name is also its label and its route name. */
 export type RootTabParamList = {
   Runs: undefined;
   Chauffeurs: undefined;
   Véhicules: undefined;
   Rapide: undefined;
-  Horaire: undefined;
+  // A reminder opens a screen of the schedule's stack.
+  Horaire: NavigatorScreenParams<ScheduleStackParamList> | undefined;
 };
 
 declare global {

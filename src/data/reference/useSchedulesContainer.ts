@@ -14,7 +14,7 @@ const logStoreFailure = (failure: unknown) => log.error('Storing the schedule fa
 /** The signed-in driver's shifts, for the schedule page, which owns this collection. */
 export function useSchedulesContainer() {
   const userId = useAuth().authenticatedUser?.id;
-  const { items, insertList } = useCacheHelper('SCHEDULE', parseSchedule);
+  const { items, readFromCache, insertList } = useCacheHelper('SCHEDULE', parseSchedule);
 
   /**
    * An answer without shifts keeps those shown before; a failure is logged and goes to the caller.
@@ -48,5 +48,5 @@ export function useSchedulesContainer() {
     }
   }, [userId, insertList]);
 
-  return useMemo(() => ({ items, refresh }), [items, refresh]);
+  return useMemo(() => ({ items, readFromCache, refresh }), [items, readFromCache, refresh]);
 }

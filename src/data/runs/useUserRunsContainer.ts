@@ -13,7 +13,7 @@ const logStoreFailure = (failure: unknown) =>
 
 /** The signed-in driver's own runs, for the schedule page, which owns this collection. */
 export function useUserRunsContainer() {
-  const { items, insertList } = useCacheHelper('USERRUNS', parseRunResource);
+  const { items, readFromCache, insertList } = useCacheHelper('USERRUNS', parseRunResource);
 
   /** An empty answer keeps the runs shown before; a failure is logged and goes to the caller. */
   // The tag of the list last stored, sent back so that an unchanged list comes as a 304.
@@ -38,5 +38,5 @@ export function useUserRunsContainer() {
     }
   }, [insertList]);
 
-  return useMemo(() => ({ items, refresh }), [items, refresh]);
+  return useMemo(() => ({ items, readFromCache, refresh }), [items, readFromCache, refresh]);
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { RemindersContainer } from '../../../app/reminders/RemindersContainer';
 import { AuthContainer } from '../../../data/auth/AuthContainer';
 import { KeptActionsContainer } from '../../../data/kept/KeptActionsContainer';
 import { logoutQuestion } from '../../../domain/logoutQuestion';
@@ -7,11 +8,13 @@ import { log } from '../../../platform/log';
 import { showAlert } from '../../../platform/alerts';
 import { ButtonComponent } from '../../../widgets/ButtonComponent';
 import { InfoComponent } from './InfoComponent';
+import { RemindersSettingComponent } from './RemindersSettingComponent';
 
-/** Settings: the credits, and the logout, which asks first and warns of actions not yet sent. */
+/** Settings: the reminders, the credits, and the logout, which asks first and warns of actions not yet sent. */
 export function ParamsComponent() {
   const { logout } = AuthContainer.useContainer();
   const { kept, forgetAll } = KeptActionsContainer.useContainer();
+  const reminders = RemindersContainer.useContainer();
 
   const confirmLogout = () =>
     showAlert('Déconnexion', logoutQuestion(kept.length), [
@@ -19,6 +22,8 @@ export function ParamsComponent() {
       {
         text: 'Oui',
         onPress: () => {
+          // Before the signed-in part ends: no reminder of this driver may show after.
+          void reminders.removeAll();
           forgetAll().catch((failure: unknown) =>
             log.error('Forgetting kept actions failed', failure),
           );
@@ -29,6 +34,7 @@ export function ParamsComponent() {
 
   return (
     <View style={styles.page}>
+      <RemindersSettingComponent />
       <InfoComponent style={styles.info} />
       <ButtonComponent title="Déconnexion" onPress={confirmLogout} />
     </View>
