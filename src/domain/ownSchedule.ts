@@ -51,7 +51,7 @@ export function ownEntries(
       kind: 'run',
       id: run.id,
       beginsAt: begin,
-      endsAt: endAfter(begin, millisOf(run.end_at)),
+      endsAt: endAfter(begin, millisOf(run.finished_at)),
       run,
     });
   }

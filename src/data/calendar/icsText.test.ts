@@ -41,9 +41,9 @@ describe('the calendar file', () => {
         id: 22,
         title: 'Run #22',
         runners: mine,
-        // 01:30 before the spring change, 03:30 after it: one hour of clock, two of waiting.
+        // 01:30 before the spring change, 04:00 after it: an hour and a half.
         begin_at: zurich('2026-03-29T01:30:00'),
-        finished_at: zurich('2026-03-29T03:30:00'),
+        finished_at: zurich('2026-03-29T04:00:00'),
         waypoints: [
           { nickname: 'Hôtel du Lac', meeting_time: '01:30' },
           { nickname: 'Scène, côté "nord"', meeting_time: '03:30' },
@@ -60,7 +60,7 @@ describe('the calendar file', () => {
         location: 'Hôtel du Lac',
         description: '1:30 Hôtel du Lac\n3:30 Scène, côté "nord"\n\nDeux valises; une guitare',
         start: '2026-03-29T00:30:00.000Z',
-        end: '2026-03-29T01:30:00.000Z',
+        end: '2026-03-29T02:00:00.000Z',
         utc: true,
       },
       {
