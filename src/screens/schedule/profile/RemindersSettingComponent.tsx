@@ -31,7 +31,8 @@ export function RemindersSettingComponent() {
               key={label}
               accessibilityRole="radio"
               accessibilityLabel={`Rappels : ${label}`}
-              accessibilityState={{ checked: selected, disabled: !ready }}
+              aria-checked={selected}
+              aria-disabled={!ready}
               disabled={!ready}
               onPress={() => pick(choice)}
               style={[styles.choice, selected && styles.selected]}
