@@ -3,10 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AuthContainer } from '../data/auth/AuthContainer';
 import { log } from '../platform/log';
 import { ButtonComponent } from '../widgets/ButtonComponent';
+import { RemindersContainer } from './reminders/RemindersContainer';
 
 /** Shown to a signed-in user whose status does not open the tabs yet. */
 export function NotActivatedComponent({ slug }: { slug: string }) {
   const { logout } = AuthContainer.useContainer();
+  const { removeAll } = RemindersContainer.useContainer();
   return (
     <View style={styles.page}>
       <Text style={styles.large}>Problème!</Text>
@@ -15,6 +17,7 @@ export function NotActivatedComponent({ slug }: { slug: string }) {
       <ButtonComponent
         title="Retour"
         onPress={() => {
+          void removeAll();
           logout().catch((failure: unknown) => log.error('Sign-out failed', failure));
         }}
       />
