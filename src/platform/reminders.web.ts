@@ -32,10 +32,20 @@ function show(reminder: PlannedReminder, onOpen: (target: ReminderTarget) => voi
       onOpen(reminder.target);
       shown.close();
     };
-  } catch (failure) {
-    // Some browsers only show notifications through a service worker.
-    log.error('Showing a reminder failed', failure);
+  } catch {
+    // Android's Chrome only shows them through a service worker, which the exported build has.
+    showThroughServiceWorker(reminder);
   }
+}
+
+function showThroughServiceWorker(reminder: PlannedReminder): void {
+  const registration = navigator.serviceWorker?.getRegistration();
+  if (!registration) return;
+  registration
+    .then((worker) =>
+      worker?.showNotification(reminder.title, { body: reminder.body, tag: reminder.id }),
+    )
+    .catch((failure: unknown) => log.error('Showing a reminder failed', failure));
 }
 
 /**

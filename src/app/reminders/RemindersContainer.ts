@@ -10,6 +10,7 @@ import {
   type ReminderTarget,
 } from '../../domain/reminders';
 import { log } from '../../platform/log';
+import { useAppActive } from '../../platform/useAppActive';
 import {
   reminderPlatform,
   type ReminderPermission,
@@ -52,6 +53,25 @@ function useReminders() {
       current = false;
     };
   }, [userId]);
+
+  // Back from the phone's settings, where the driver may have allowed or refused them.
+  const active = useAppActive();
+  const known = permission !== null;
+  useEffect(() => {
+    if (!active || !known) return;
+    let current = true;
+    reminderPlatform
+      .permission()
+      .then((allowed) => {
+        if (current) setPermission(allowed);
+      })
+      .catch((failure: unknown) =>
+        log.error('Reading the notifications permission failed', failure),
+      );
+    return () => {
+      current = false;
+    };
+  }, [active, known]);
 
   // Chosen, or the default once notifications are allowed; none while they are not.
   const lead: ReminderLead =
