@@ -38,7 +38,11 @@ function useReminders() {
         log.error('Reading the reminders setting failed', failure);
         return undefined;
       }),
-      reminderPlatform.permission(),
+      // Unknown rather than stuck: the setting stays usable and asks when turned on.
+      reminderPlatform.permission().catch((failure: unknown): ReminderPermission => {
+        log.error('Reading the notifications permission failed', failure);
+        return 'undetermined';
+      }),
     ])
       .then(([lead, allowed]) => {
         if (!current) return;
@@ -46,9 +50,7 @@ function useReminders() {
         setPermission(allowed);
         setStoredRead(true);
       })
-      .catch((failure: unknown) =>
-        log.error('Reading the notifications permission failed', failure),
-      );
+      .catch((failure: unknown) => log.error('Reading the reminders setting failed', failure));
     return () => {
       current = false;
     };
