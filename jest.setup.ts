@@ -25,3 +25,15 @@ jest.mock('expo-secure-store', () => {
 // stands in for it, so the HTTP client speaks real HTTP to the servers on loopback. Read from
 // Node's global context, which the test sandbox hides.
 globalThis.fetch = require('vm').runInThisContext('fetch');
+
+// jest-expo's mocks of expo-notifications' native modules answer addListener with a promise,
+// where the package expects a subscription it can remove, and the last pressed notification with
+// undefined, where a phone answers null before any press.
+for (const path of [
+  'expo-notifications/build/NotificationsHandlerModule',
+  'expo-notifications/build/NotificationsEmitterModule',
+]) {
+  const native = require(path).default as Record<string, unknown>;
+  native.addListener = () => ({ remove: () => undefined });
+  if ('getLastNotificationResponse' in native) native.getLastNotificationResponse = () => null;
+}

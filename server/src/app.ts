@@ -26,6 +26,7 @@ import {
   registerTokenRoute,
 } from './routes/sessionRoutes.ts';
 import { registerTestControlRoutes } from './routes/testControlRoutes.ts';
+import { registerTestMoveRoute } from './routes/testMoveRoute.ts';
 import { demoClock } from './seed/demoClock.ts';
 import { startLiveCoordinator } from './seed/startLiveCoordinator.ts';
 import { seedOnStart } from './seed/seedOnStart.ts';
@@ -112,6 +113,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
   if (options.devFaults) {
     registerFaultHook(app, faults, options.hangMs);
     registerTestControlRoutes(app, services, faults, options.now);
+    registerTestMoveRoute(app, services, options.now);
   }
 
   await app.register(

@@ -14,6 +14,7 @@ describe('test control routes, off by default', () => {
     ['POST', '/__test/faults'],
     ['DELETE', '/__test/faults'],
     ['POST', '/__test/reset'],
+    ['POST', '/__test/move'],
   ] as const) {
     it(`${method} ${path} answers 404`, async () => {
       const body =

@@ -5,11 +5,13 @@ import { log } from '../platform/log';
 import { ButtonComponent } from '../widgets/ButtonComponent';
 import { themedStyles } from '../widgets/themedStyles';
 import { usePalette } from './appearance/AppearanceContext';
+import { RemindersContainer } from './reminders/RemindersContainer';
 
 /** Shown to a signed-in user whose status does not open the tabs yet. */
 export function NotActivatedComponent({ slug }: { slug: string }) {
   const { logout } = AuthContainer.useContainer();
   const paint = paintFor(usePalette());
+  const { removeAll } = RemindersContainer.useContainer();
   return (
     <View style={[styles.page, paint.page]}>
       <Text style={[styles.large, paint.large]}>Problème!</Text>
@@ -18,6 +20,7 @@ export function NotActivatedComponent({ slug }: { slug: string }) {
       <ButtonComponent
         title="Retour"
         onPress={() => {
+          void removeAll();
           logout().catch((failure: unknown) => log.error('Sign-out failed', failure));
         }}
       />

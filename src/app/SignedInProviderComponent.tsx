@@ -8,6 +8,9 @@ import { CacheStatusContainer } from './CacheStatusContainer';
 import { DataContainers } from './DataContainers';
 import { DataContainersProviderComponent } from './DataContainersProviderComponent';
 import { LinkedNavigationContainer } from './navigation/LinkedNavigationContainer';
+import { OwnScheduleContainer } from './OwnScheduleContainer';
+import { RemindersComponent } from './reminders/RemindersComponent';
+import { RemindersContainer } from './reminders/RemindersContainer';
 
 // The browser tab keeps the app's name on every screen of the tabs too.
 const DOCUMENT_TITLE = { formatter: () => APP_TITLE };
@@ -19,9 +22,14 @@ export function SignedInProviderComponent({ children }: { children: ReactNode })
     <CacheStatusContainer.Provider>
       <KeptActionsContainer.Provider>
         <DataContainersProviderComponent dataContainers={DataContainers}>
-          <LinkedNavigationContainer documentTitle={DOCUMENT_TITLE} theme={theme}>
-            {children}
-          </LinkedNavigationContainer>
+          <OwnScheduleContainer.Provider>
+            <LinkedNavigationContainer documentTitle={DOCUMENT_TITLE} theme={theme}>
+              <RemindersContainer.Provider>
+                <RemindersComponent />
+                {children}
+              </RemindersContainer.Provider>
+            </LinkedNavigationContainer>
+          </OwnScheduleContainer.Provider>
         </DataContainersProviderComponent>
       </KeptActionsContainer.Provider>
     </CacheStatusContainer.Provider>

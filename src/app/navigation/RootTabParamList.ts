@@ -13,6 +13,7 @@ export type RootTabParamList = {
   Chauffeurs: undefined;
   Véhicules: NavigatorScreenParams<VehiclesParamList> | undefined;
   Rapide: undefined;
+  // A reminder opens a screen of the schedule's stack.
   Horaire: NavigatorScreenParams<ScheduleStackParamList> | undefined;
 };
 

@@ -15,7 +15,10 @@ const logStoreFailure = (failure: unknown) => log.error('Storing the schedule fa
 export function useSchedulesContainer() {
   const { authenticatedUser, session, cache } = useAuth();
   const userId = authenticatedUser?.id;
-  const { items, insertList } = useCacheHelper('SCHEDULE', parseSchedule, { session, cache });
+  const { items, readFromCache, insertList } = useCacheHelper('SCHEDULE', parseSchedule, {
+    session,
+    cache,
+  });
 
   /**
    * An answer without shifts keeps those shown before; a failure is logged and goes to the caller.
@@ -49,5 +52,5 @@ export function useSchedulesContainer() {
     }
   }, [session, userId, insertList]);
 
-  return useMemo(() => ({ items, refresh }), [items, refresh]);
+  return useMemo(() => ({ items, readFromCache, refresh }), [items, readFromCache, refresh]);
 }

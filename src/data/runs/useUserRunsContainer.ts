@@ -15,7 +15,10 @@ const logStoreFailure = (failure: unknown) =>
 /** The signed-in driver's own runs, for the schedule page, which owns this collection. */
 export function useUserRunsContainer() {
   const { session, cache } = useAuth();
-  const { items, insertList } = useCacheHelper('USERRUNS', parseRunResource, { session, cache });
+  const { items, readFromCache, insertList } = useCacheHelper('USERRUNS', parseRunResource, {
+    session,
+    cache,
+  });
 
   /** An empty answer keeps the runs shown before; a failure is logged and goes to the caller. */
   // The tag of the list last stored, sent back so that an unchanged list comes as a 304.
@@ -40,5 +43,5 @@ export function useUserRunsContainer() {
     }
   }, [session, insertList]);
 
-  return useMemo(() => ({ items, refresh }), [items, refresh]);
+  return useMemo(() => ({ items, readFromCache, refresh }), [items, readFromCache, refresh]);
 }

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import Toast from 'react-native-root-toast';
 
 import { NetworkContainer } from '../../app/NetworkContainer';
+import { OwnScheduleContainer } from '../../app/OwnScheduleContainer';
 import { AuthContainer } from '../../data/auth/AuthContainer';
 import { KeptActionsContainer } from '../../data/kept/KeptActionsContainer';
 import { RunsContainer } from '../../data/runs/RunsContainer';
@@ -58,9 +59,11 @@ async function openPage() {
       <AuthContainer.Provider>
         <KeptActionsContainer.Provider>
           <RunsContainer.Provider>
-            <NavigationContainer ref={navigation}>
-              <SignedInSchedule />
-            </NavigationContainer>
+            <OwnScheduleContainer.Provider>
+              <NavigationContainer ref={navigation}>
+                <SignedInSchedule />
+              </NavigationContainer>
+            </OwnScheduleContainer.Provider>
           </RunsContainer.Provider>
         </KeptActionsContainer.Provider>
       </AuthContainer.Provider>

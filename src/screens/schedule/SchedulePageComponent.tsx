@@ -4,11 +4,10 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkContainer } from '../../app/NetworkContainer';
+import { OwnScheduleContainer } from '../../app/OwnScheduleContainer';
 import { useAutoRefresh } from '../../app/useAutoRefresh';
 import { AuthContainer } from '../../data/auth/AuthContainer';
-import { useSchedulesContainer } from '../../data/reference/useSchedulesContainer';
 import { createFreshness } from '../../data/collection/freshness';
-import { useUserRunsContainer } from '../../data/runs/useUserRunsContainer';
 import type { Run } from '../../domain/records';
 import { useAppActive } from '../../platform/useAppActive';
 import { FreshnessLine } from '../../widgets/FreshnessLine';
@@ -28,8 +27,7 @@ import { useScheduleLoad, type LoadReport } from './useScheduleLoad';
 export function SchedulePageComponent() {
   const navigation = useScheduleNavigation<'schedule'>();
   const { authenticatedUser } = AuthContainer.useContainer();
-  const schedules = useSchedulesContainer();
-  const userRuns = useUserRunsContainer();
+  const { schedules, userRuns } = OwnScheduleContainer.useContainer();
   const load = useScheduleLoad(schedules, userRuns);
 
   const [currentDay, setCurrentDay] = useState<DateTime>(() => DateTime.now());

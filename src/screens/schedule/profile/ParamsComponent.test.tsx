@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { NetworkContainer } from '../../../app/NetworkContainer';
+import { RemindersContainer } from '../../../app/reminders/RemindersContainer';
 import { AuthContainer } from '../../../data/auth/AuthContainer';
 import { setApiDefaults } from '../../../data/http/apiClient';
 import { KeptActionsContainer } from '../../../data/kept/KeptActionsContainer';
@@ -54,7 +55,9 @@ async function renderSettings(
     <NetworkContainer.Provider>
       <AuthContainer.Provider>
         <KeptActionsContainer.Provider>
-          <SignedInSettings />
+          <RemindersContainer.Provider>
+            <SignedInSettings />
+          </RemindersContainer.Provider>
         </KeptActionsContainer.Provider>
       </AuthContainer.Provider>
     </NetworkContainer.Provider>,
@@ -119,7 +122,9 @@ function AuthContainerWrapper({ children }: { children: React.ReactNode }) {
   return (
     <NetworkContainer.Provider>
       <AuthContainer.Provider>
-        <KeptActionsContainer.Provider>{children}</KeptActionsContainer.Provider>
+        <KeptActionsContainer.Provider>
+          <RemindersContainer.Provider>{children}</RemindersContainer.Provider>
+        </KeptActionsContainer.Provider>
       </AuthContainer.Provider>
     </NetworkContainer.Provider>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../../../app/appearance/AppearanceContext';
+import { RemindersContainer } from '../../../app/reminders/RemindersContainer';
 import { AuthContainer } from '../../../data/auth/AuthContainer';
 import { KeptActionsContainer } from '../../../data/kept/KeptActionsContainer';
 import { logoutQuestion } from '../../../domain/logoutQuestion';
@@ -10,12 +11,14 @@ import { ButtonComponent } from '../../../widgets/ButtonComponent';
 import { themedStyles } from '../../../widgets/themedStyles';
 import { AppearanceSettingRow } from './AppearanceSettingRow';
 import { InfoComponent } from './InfoComponent';
+import { RemindersSettingComponent } from './RemindersSettingComponent';
 
-/** Settings: the credits, and the logout, which asks first and warns of actions not yet sent. */
+/** Settings: the reminders, the credits, and the logout, which asks first and warns of actions not yet sent. */
 export function ParamsComponent() {
   const { logout } = AuthContainer.useContainer();
   const { kept, forgetAll } = KeptActionsContainer.useContainer();
   const paint = paintFor(usePalette());
+  const reminders = RemindersContainer.useContainer();
 
   const confirmLogout = () =>
     showAlert('Déconnexion', logoutQuestion(kept.length), [
@@ -23,6 +26,8 @@ export function ParamsComponent() {
       {
         text: 'Oui',
         onPress: () => {
+          // Before the signed-in part ends: no reminder of this driver may show after.
+          void reminders.removeAll();
           forgetAll().catch((failure: unknown) =>
             log.error('Forgetting kept actions failed', failure),
           );
@@ -33,6 +38,7 @@ export function ParamsComponent() {
 
   return (
     <View style={[styles.page, paint.page]}>
+      <RemindersSettingComponent />
       <InfoComponent style={styles.info} />
       <AppearanceSettingRow />
       <ButtonComponent title="Déconnexion" onPress={confirmLogout} />

@@ -2,6 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { NetworkContainer } from '../../../app/NetworkContainer';
+import { OwnScheduleContainer } from '../../../app/OwnScheduleContainer';
+import { AuthContainer } from '../../../data/auth/AuthContainer';
 import { apiClient } from '../../../data/http/apiClient';
 import { Colors } from '../../../domain/colors';
 import type { User } from '../../../domain/records';
@@ -26,12 +29,22 @@ const AUBE = { id: 1, color: 'f2a541', name: 'Aube' };
 
 async function renderProfile(params: ScheduleStackParamList['profile']) {
   render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="profile" component={ProfilePageComponent} initialParams={params} />
-        <Stack.Screen name="params" component={SettingsStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <NetworkContainer.Provider>
+      <AuthContainer.Provider>
+        <OwnScheduleContainer.Provider>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen
+                name="profile"
+                component={ProfilePageComponent}
+                initialParams={params}
+              />
+              <Stack.Screen name="params" component={SettingsStandIn} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </OwnScheduleContainer.Provider>
+      </AuthContainer.Provider>
+    </NetworkContainer.Provider>,
   );
   // The cog icon finishes loading its font after the first drawing.
   await act(async () => {});

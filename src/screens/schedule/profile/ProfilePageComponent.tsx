@@ -11,6 +11,7 @@ import { getUserStatus, userStatusColor } from '../../../domain/userStatus';
 import { StatusCircleComponent } from '../../../widgets/StatusCircleComponent';
 import { themedStyles } from '../../../widgets/themedStyles';
 import { useScheduleNavigation, useScheduleRoute } from '../ScheduleStackParamList';
+import { CalendarExportComponent } from './CalendarExportComponent';
 
 export const NO_USER_MESSAGE =
   'Aucun utilisateur spécifié à la page. Merci de contacter un administrateur si ce problème apparait.';
@@ -70,6 +71,7 @@ export function ProfilePageComponent() {
         <Text style={paint.text}>{displayText(user.email)}</Text>
         <Text style={paint.text}>{displayText(user.phone_number)}</Text>
       </View>
+      <CalendarExportComponent />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Paramètres et crédits"
@@ -85,8 +87,8 @@ export function ProfilePageComponent() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   noUser: { margin: 20 },
-  upper: { height: '60%', alignItems: 'center', justifyContent: 'center' },
-  lower: { height: '35%', alignItems: 'center', justifyContent: 'center' },
+  upper: { height: '55%', alignItems: 'center', justifyContent: 'center' },
+  lower: { height: '30%', alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 200, height: 200, borderRadius: 100, borderWidth: 5 },
   name: { fontSize: 24 },
   role: { fontSize: 15 },
