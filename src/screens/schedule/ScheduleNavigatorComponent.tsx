@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { backButtonOptions } from '../../widgets/backButtonOptions';
+import { twoLineTitleOptions } from '../../widgets/StackHeaderTitle';
 import { ParamsComponent } from './profile/ParamsComponent';
 import { ProfilePageComponent } from './profile/ProfilePageComponent';
 import { DetailRunsComponent } from '../runs/detail/DetailRunsComponent';
@@ -18,7 +19,10 @@ export function ScheduleNavigatorComponent() {
   return (
     <Stack.Navigator
       initialRouteName="schedule"
-      screenOptions={({ navigation }) => backButtonOptions(navigation, 'Retour')}
+      screenOptions={({ navigation }) => ({
+        ...twoLineTitleOptions,
+        ...backButtonOptions(navigation, 'Retour'),
+      })}
     >
       <Stack.Screen
         name="schedule"
