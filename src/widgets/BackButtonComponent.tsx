@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../domain/colors';
+import { TouchTargetRoom } from './TouchTargetRoom';
 
 export interface BackButtonComponentProps {
   onPress: () => void;
@@ -19,6 +20,8 @@ export function BackButtonComponent({ onPress, accessibilityLabel }: BackButtonC
       hitSlop={10}
       style={styles.button}
     >
+      {/* At the screen's edge: the room grows towards the title. */}
+      <TouchTargetRoom from="start" />
       <FontAwesome name="chevron-left" size={20} color={Colors.BLUE} />
     </Pressable>
   );

@@ -28,6 +28,8 @@ export function StackHeaderTitle({ children, tintColor }: StackHeaderTitleProps)
         { color: tintColor ?? colors.text },
         Platform.select({ ios: fonts.bold, default: fonts.medium }),
         styles.title,
+        // Presses near the back arrow's edge reach the arrow, not the text beside it.
+        styles.unpressable,
         // The browser's header bounds its title itself; a phone's needs a width to wrap in.
         Platform.OS !== 'web' && { maxWidth: width - 2 * NATIVE_SIDE_ROOM },
       ]}
@@ -43,6 +45,7 @@ export const twoLineTitleOptions = {
 };
 
 const styles = StyleSheet.create({
+  unpressable: { pointerEvents: 'none' },
   title: Platform.select({
     ios: { fontSize: 17 },
     android: { fontSize: 20 },
