@@ -3,6 +3,7 @@ import type { DateTime } from 'luxon';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../domain/colors';
+import { TouchTargetRoom } from '../../widgets/TouchTargetRoom';
 import { localDayOfWeek } from '../../domain/dateFormats';
 import { displayText } from '../../domain/displayText';
 import type { User } from '../../domain/records';
@@ -39,6 +40,7 @@ export function ScheduleHeaderComponent({
           onPress={onRefresh}
           style={styles.refresh}
         >
+          <TouchTargetRoom />
           <FontAwesome name="refresh" size={35} color={Colors.BLACK} />
         </Pressable>
         <Pressable

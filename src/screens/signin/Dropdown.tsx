@@ -3,6 +3,7 @@ import { type ComponentRef, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../domain/colors';
+import { MIN_TOUCH_TARGET, TouchTargetRoom } from '../../widgets/TouchTargetRoom';
 
 export interface DropdownProps<Entry extends { label: string }> {
   /** Shown on the button until an entry is picked here. Entries are told apart by label. */
@@ -60,6 +61,7 @@ export function Dropdown<Entry extends { label: string }>({
         onPress={toggle}
         style={styles.button}
       >
+        <TouchTargetRoom />
         <Text style={styles.buttonText}>{shownLabel}</Text>
         <FontAwesome name="chevron-down" size={16} color={Colors.WHITE} style={styles.chevron} />
       </Pressable>
@@ -135,7 +137,10 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 5,
   },
+  // A finger-sized row: the label stays centred in it.
   row: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
     padding: 10,
     borderBottomWidth: 1,
     borderBottomColor: '#ddd',

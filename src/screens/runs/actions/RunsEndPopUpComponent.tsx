@@ -8,6 +8,7 @@ import { equalIds } from '../../../domain/ids';
 import type { Run, User } from '../../../domain/records';
 import { showAlert } from '../../../platform/alerts';
 import { IconButtonComponent } from '../../../widgets/IconButtonComponent';
+import { TouchTargetRoom } from '../../../widgets/TouchTargetRoom';
 import { displayText } from '../../../domain/displayText';
 import {
   STATUS_NEED_DRIVER_UNDER_WHITE,
@@ -95,6 +96,7 @@ export function RunsEndPopUpComponent({ isVisable, onPopUpClose }: RunsEndPopUpC
             ))}
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="Annuler" onPress={onPopUpClose}>
+            <TouchTargetRoom />
             <Text style={styles.cancel}>Annuler</Text>
           </Pressable>
         </View>

@@ -20,7 +20,8 @@ export function InfoComponent({ style }: InfoComponentProps) {
         accessibilityIgnoresInvertColors
         accessible={false}
       />
-      <Text style={styles.title} accessibilityRole="header">
+      {/* Under the header's title: a level-two heading. */}
+      <Text style={styles.title} role="heading" aria-level={2}>
         Crédits
       </Text>
       <Text>

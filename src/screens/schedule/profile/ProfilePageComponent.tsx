@@ -8,6 +8,7 @@ import { darkenForContrast } from '../../../domain/readableColor';
 import { getUserRole } from '../../../domain/userRole';
 import { getUserStatus, userStatusColor } from '../../../domain/userStatus';
 import { StatusCircleComponent } from '../../../widgets/StatusCircleComponent';
+import { TouchTargetRoom } from '../../../widgets/TouchTargetRoom';
 import { useScheduleNavigation, useScheduleRoute } from '../ScheduleStackParamList';
 
 export const NO_USER_MESSAGE =
@@ -72,6 +73,7 @@ export function ProfilePageComponent() {
         onPress={() => navigation.navigate('params')}
         style={styles.cog}
       >
+        <TouchTargetRoom />
         <FontAwesome name="cog" size={45} color={Colors.BLACK} />
       </Pressable>
     </View>
