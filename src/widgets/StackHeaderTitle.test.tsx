@@ -15,7 +15,7 @@ describe('StackHeaderTitle', () => {
   it('is the level-one heading named by the whole title, on two lines at most', () => {
     render(<StackHeaderTitle>{LONG}</StackHeaderTitle>, { wrapper: InNavigator });
 
-    const title = screen.getByRole('heading', { name: LONG });
+    const title = screen.getByRole('header', { name: LONG });
     expect(title.props).toMatchObject({ 'aria-level': 1, numberOfLines: 2, ellipsizeMode: 'tail' });
     expect(title).toHaveTextContent(LONG);
   });
@@ -25,6 +25,6 @@ describe('StackHeaderTitle', () => {
       wrapper: InNavigator,
     });
 
-    expect(screen.getByRole('heading', { name: 'Mon profil' })).toHaveStyle({ color: '#123456' });
+    expect(screen.getByRole('header', { name: 'Mon profil' })).toHaveStyle({ color: '#123456' });
   });
 });

@@ -19,7 +19,7 @@ export function StackHeaderTitle({ children, tintColor }: StackHeaderTitleProps)
   const { width } = useWindowDimensions();
   return (
     <Text
-      role="heading"
+      accessibilityRole="header"
       aria-level={1}
       accessibilityLabel={children}
       numberOfLines={2}

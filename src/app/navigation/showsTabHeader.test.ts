@@ -2,7 +2,7 @@ import { showsTabHeader, type TabHeader } from './showsTabHeader';
 
 /** A tab's route whose stack was told to open `screen` (undefined: not drawn yet). */
 function tabRoute(screen?: string) {
-  return { key: 'tab', name: 'Runs', params: screen ? { screen } : undefined };
+  return { key: 'Runs-1', name: 'Runs', params: screen ? { screen } : undefined };
 }
 
 describe('the tab header over what the tab holds', () => {

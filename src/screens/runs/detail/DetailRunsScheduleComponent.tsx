@@ -6,7 +6,7 @@ import type { Run } from '../../../domain/records';
 /** "Run #42 du Samedi 9", a heading under the header's title, the screen's only level one. */
 export function DetailRunsScheduleComponent({ currentRun }: { currentRun: Run }) {
   return (
-    <Text role="heading" aria-level={2} style={styles.heading}>
+    <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
       {`Run #${currentRun.id} du ${dateWithLocalDay(currentRun.begin_at)}`}
     </Text>
   );

@@ -21,7 +21,7 @@ export function InfoComponent({ style }: InfoComponentProps) {
         accessible={false}
       />
       {/* Under the header's title: a level-two heading. */}
-      <Text style={styles.title} role="heading" aria-level={2}>
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Crédits
       </Text>
       <Text>
