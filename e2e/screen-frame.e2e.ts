@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './harness/accessibility';
 import { expect, tab, test } from './harness/fixtures';
 import { DRIVER, fadedIn, goBack, openRun } from './harness/runs';
 import { openProfile, openSchedule } from './harness/schedule';
@@ -26,9 +27,11 @@ test('the sign-in screen and its server list offer finger-sized targets', async 
   await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
   // Its title is the landmarks' work; here only its targets.
   await expectFingerSizedTargets(page, 'sign-in');
+  await expectAccessible(page, 'sign-in');
   await page.getByRole('button', { name: 'à Brisane' }).click();
   await expect(page.getByRole('button', { name: 'Ailleurs' })).toBeVisible();
   await expectFingerSizedTargets(page, 'sign-in with the server list open', '[role="dialog"]');
+  await expectAccessible(page, 'sign-in with the server list open');
 });
 
 test('every screen of the Runs tab has one title bar and finger-sized targets', async ({
@@ -91,6 +94,7 @@ test("the end of a run's pop-up offers finger-sized targets", async ({ openSigne
   await fadedIn(popUp.getByText("Niveau d'essence"));
   // The screen under the pop-up is out of reach until it closes.
   await expectFingerSizedTargets(page, 'end of a run', '[role="dialog"]');
+  await expectAccessible(page, 'end of a run');
 });
 
 test('every screen of the fleet tabs has one title bar and finger-sized targets', async ({
@@ -157,11 +161,13 @@ test('a header title too long for one line shows whole on two', async ({ openSig
     lines: 2,
     cut: false,
   });
+  await expectAccessible(page, 'detail with a two-line title');
   await press('Historique')(page);
   expect(await titleLines(page, /ARRIVÉE À L'AÉROPORT - Journal$/)).toEqual({
     lines: 2,
     cut: false,
   });
+  await expectAccessible(page, 'run log with a two-line title');
 });
 
 test('the buttons of a fixed look keep it while their touch target grows', async ({
@@ -175,4 +181,5 @@ test('the buttons of a fixed look keep it while their touch target grows', async
     expect((await button.boundingBox())?.height, name).toBe(35);
   }
   await expectFingerSizedTargets(page, 'detail of a changed run');
+  await expectAccessible(page, 'detail of a changed run');
 });
