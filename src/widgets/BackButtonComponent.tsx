@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { usePalette } from '../app/appearance/AppearanceContext';
+import { TouchTargetRoom } from './TouchTargetRoom';
 
 export interface BackButtonComponentProps {
   onPress: () => void;
@@ -20,6 +21,8 @@ export function BackButtonComponent({ onPress, accessibilityLabel }: BackButtonC
       hitSlop={10}
       style={styles.button}
     >
+      {/* At the screen's edge: the room grows towards the title. */}
+      <TouchTargetRoom from="start" />
       <FontAwesome name="chevron-left" size={20} color={palette.accent} />
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors } from '../domain/colors';
+import { TouchTargetRoom } from './TouchTargetRoom';
 
 export interface ButtonComponentProps {
   title: string;
@@ -26,6 +27,8 @@ export function ButtonComponent({
       onPress={disabled ? undefined : onPress}
       style={[styles.button, disabled && styles.disabled]}
     >
+      {/* The look stays 35 high; a finger's press lands up to the touch target's size. */}
+      <TouchTargetRoom />
       <Text style={[styles.title, disabled && styles.disabledTitle, titleStyle]}>{title}</Text>
     </Pressable>
   );

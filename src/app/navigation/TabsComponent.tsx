@@ -8,22 +8,36 @@ import { useSendKeptActions } from '../../data/kept/useSendKeptActions';
 import { ListFastDialsComponent } from '../../screens/fleet/contacts/ListFastDialsComponent';
 import { ListUsersComponent } from '../../screens/fleet/contacts/ListUsersComponent';
 import { RunsComponent } from '../../screens/runs/RunsComponent';
+import { RUNS_FIRST_ROUTE } from '../../screens/runs/RunsStackParamList';
 import { ScheduleNavigatorComponent } from '../../screens/schedule/ScheduleNavigatorComponent';
 import { VehiclesComponent } from '../../screens/fleet/vehicles/VehiclesComponent';
 import type { RootTabParamList } from './RootTabParamList';
+import { showsTabHeader, type TabHeader } from './showsTabHeader';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
-type TabEntry = { name: keyof RootTabParamList; icon: IconName; component: ComponentType };
+type TabEntry = {
+  name: keyof RootTabParamList;
+  icon: IconName;
+  component: ComponentType;
+  header: TabHeader;
+};
 
+// The lists' stacks draw no header on their first route; the schedule page draws its own (day,
+// refresh, avatar) and every screen pushed on it has the stack's.
 const TABS: readonly TabEntry[] = [
-  { name: 'Runs', icon: 'list', component: RunsComponent },
-  { name: 'Chauffeurs', icon: 'drivers-license-o', component: ListUsersComponent },
-  { name: 'Véhicules', icon: 'car', component: VehiclesComponent },
-  { name: 'Rapide', icon: 'phone', component: ListFastDialsComponent },
-  { name: 'Horaire', icon: 'calendar', component: ScheduleNavigatorComponent },
+  { name: 'Runs', icon: 'list', component: RunsComponent, header: { bareRoute: RUNS_FIRST_ROUTE } },
+  {
+    name: 'Chauffeurs',
+    icon: 'drivers-license-o',
+    component: ListUsersComponent,
+    header: 'always',
+  },
+  { name: 'Véhicules', icon: 'car', component: VehiclesComponent, header: { bareRoute: 'list' } },
+  { name: 'Rapide', icon: 'phone', component: ListFastDialsComponent, header: 'always' },
+  { name: 'Horaire', icon: 'calendar', component: ScheduleNavigatorComponent, header: 'never' },
 ];
 
 export function TabsComponent() {
@@ -38,14 +52,15 @@ export function TabsComponent() {
         tabBarInactiveTintColor: palette.text,
       }}
     >
-      {TABS.map(({ name, icon, component }) => (
+      {TABS.map(({ name, icon, component, header }) => (
         <Tab.Screen
           key={name}
           name={name}
           component={component}
-          options={{
+          options={({ route }) => ({
+            headerShown: showsTabHeader(route, header),
             tabBarIcon: ({ color, size }) => <FontAwesome name={icon} color={color} size={size} />,
-          }}
+          })}
         />
       ))}
     </Tab.Navigator>

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { RunsContainer } from '../../data/runs/RunsContainer';
 import { backButtonOptions } from '../../widgets/backButtonOptions';
+import { twoLineTitleOptions } from '../../widgets/StackHeaderTitle';
 import { CommentRunsComponent } from './actions/CommentRunsComponent';
 import { DetailRunsComponent } from './detail/DetailRunsComponent';
 import { generateStackOptionWithRunTitle } from './generateStackOptionWithRunTitle';
@@ -19,11 +20,12 @@ export function RunsComponent() {
     <Stack.Navigator
       initialRouteName={RUNS_FIRST_ROUTE}
       // The back title "Annuler" of the vehicle choice is also what screen readers say.
-      screenOptions={({ navigation }) =>
-        backButtonOptions(navigation, (backTitle) =>
+      screenOptions={({ navigation }) => ({
+        ...twoLineTitleOptions,
+        ...backButtonOptions(navigation, (backTitle) =>
           backTitle === 'Annuler' ? 'Annuler' : 'Retour',
-        )
-      }
+        ),
+      })}
     >
       <Stack.Screen name="list" component={ListRunsComponent} options={{ headerShown: false }} />
       <Stack.Screen

@@ -3,6 +3,7 @@ import type { DateTime } from 'luxon';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from '../../app/appearance/AppearanceContext';
+import { TouchTargetRoom } from '../../widgets/TouchTargetRoom';
 import { localDayOfWeek } from '../../domain/dateFormats';
 import { displayText } from '../../domain/displayText';
 import type { User } from '../../domain/records';
@@ -45,6 +46,7 @@ export function ScheduleHeaderComponent({
           onPress={onRefresh}
           style={styles.refresh}
         >
+          <TouchTargetRoom />
           <FontAwesome name="refresh" size={35} color={palette.text} />
         </Pressable>
         <Pressable

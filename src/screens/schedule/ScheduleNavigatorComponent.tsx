@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AuthContainer } from '../../data/auth/AuthContainer';
 import { RunsContainer } from '../../data/runs/RunsContainer';
 import { backButtonOptions } from '../../widgets/backButtonOptions';
+import { twoLineTitleOptions } from '../../widgets/StackHeaderTitle';
 import { ParamsComponent } from './profile/ParamsComponent';
 import { ProfilePageComponent } from './profile/ProfilePageComponent';
 import { DetailRunsComponent } from '../runs/detail/DetailRunsComponent';
@@ -23,7 +24,10 @@ export function ScheduleNavigatorComponent() {
   return (
     <Stack.Navigator
       initialRouteName="schedule"
-      screenOptions={({ navigation }) => backButtonOptions(navigation, 'Retour')}
+      screenOptions={({ navigation }) => ({
+        ...twoLineTitleOptions,
+        ...backButtonOptions(navigation, 'Retour'),
+      })}
     >
       <Stack.Screen
         name="schedule"

@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { DateTime } from 'luxon';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NetworkContainer } from '../../app/NetworkContainer';
 import { OwnScheduleContainer } from '../../app/OwnScheduleContainer';
@@ -126,7 +127,8 @@ export function SchedulePageComponent() {
 
   const paint = paintFor(palette);
   return (
-    <View style={[styles.page, paint.page]}>
+    // No tab header stands above the page's own: its header keeps clear of the status bar.
+    <SafeAreaView style={[styles.page, paint.page]} edges={['top']}>
       <ScheduleHeaderComponent
         day={currentDay}
         user={authenticatedUser}
@@ -145,7 +147,7 @@ export function SchedulePageComponent() {
           onRunPress={openRun}
         />
       )}
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { NetworkContainer } from '../../app/NetworkContainer';
 import { AuthContainer } from '../../data/auth/AuthContainer';
@@ -68,4 +69,32 @@ describe('a run block', () => {
     expect(screen.getByRole('button', { name: 'Run #12' })).toBeOnTheScreen();
     expect(screen.queryByText(/null|undefined/i)).toBeNull();
   });
+
+  it.each([
+    // A 45-minute run: drawn 37.5 tall, pressed over 44.
+    { height: 37.5, room: 3.25, drawn: 37.5 },
+    // Shorter than the block's least height: drawn at that least height.
+    { height: 10, room: 9.5, drawn: 10 },
+    { height: 44, room: 0, drawn: 44 },
+  ])(
+    'keeps its drawn height $height and is pressed over 44 at least',
+    async ({ height, room, drawn }) => {
+      const onRunPress = jest.fn();
+      render(
+        <ScheduleRunComponent y={200} height={height} run={run([])} onRunPress={onRunPress} />,
+        {
+          wrapper: Providers,
+        },
+      );
+
+      const button = screen.getByRole('button', { name: 'Run #12 GARE VERS HÔTEL' });
+      const place = StyleSheet.flatten(button.props.style);
+      expect(place).toMatchObject({ top: 200 - room });
+      expect(place.paddingVertical ?? 0).toBe(room);
+      const look = room > 0 ? StyleSheet.flatten(button.children[0].props.style) : place;
+      expect(look).toMatchObject({ height: drawn, minHeight: 25 });
+      await userEvent.press(button);
+      expect(onRunPress).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -11,6 +11,7 @@ import type { Run } from '../../domain/records';
 import { rememberedByKey } from '../../domain/rememberedByKey';
 import { runStatusColor } from '../../domain/runStatusColor';
 import { runBlockForm, runTitleLines, SCALE } from '../../domain/scheduleGeometry';
+import { MIN_TOUCH_TARGET } from '../../widgets/TouchTargetRoom';
 
 export interface ScheduleRunComponentProps {
   y: number;
@@ -50,13 +51,9 @@ export const ScheduleRunComponent = memo(function ScheduleRunComponent({
   const label = ['Run', `#${id}`, form === 'compact' ? String(slots.length) : '', title, others]
     .filter((part) => part.trim() !== '')
     .join(' ');
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => onRunPress(run)}
-      style={[styles.block, { top: y, height, backgroundColor: background }]}
-    >
+  const look = [styles.block, { height, backgroundColor: background }];
+  const content = (
+    <>
       <Text style={styles.id}>{`#${id} `}</Text>
       {form === 'compact' ? (
         <>
@@ -78,15 +75,30 @@ export const ScheduleRunComponent = memo(function ScheduleRunComponent({
           </Text>
         </View>
       ) : null}
+    </>
+  );
+  const press = {
+    accessibilityRole: 'button',
+    accessibilityLabel: label,
+    onPress: () => onRunPress(run),
+  } as const;
+  // A short run keeps its drawn height (its duration): its press area grows around it. Only
+  // then does the block take a second element.
+  const room = Math.max(0, (MIN_TOUCH_TARGET - Math.max(height, SCALE)) / 2);
+  return room > 0 ? (
+    <Pressable {...press} style={[styles.place, { top: y - room, paddingVertical: room }]}>
+      <View style={look}>{content}</View>
+    </Pressable>
+  ) : (
+    <Pressable {...press} style={[styles.place, { top: y }, look]}>
+      {content}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
+  place: { position: 'absolute', left: '16%', width: '80%' },
   block: {
-    position: 'absolute',
-    left: '16%',
-    width: '80%',
     minHeight: SCALE,
     borderRadius: 15,
     paddingHorizontal: 10,

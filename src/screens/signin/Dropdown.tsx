@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePalette } from '../../app/appearance/AppearanceContext';
 import { Colors } from '../../domain/colors';
 import { themedStyles } from '../../widgets/themedStyles';
+import { MIN_TOUCH_TARGET, TouchTargetRoom } from '../../widgets/TouchTargetRoom';
 
 export interface DropdownProps<Entry extends { label: string }> {
   /** Shown on the button until an entry is picked here. Entries are told apart by label. */
@@ -63,6 +64,7 @@ export function Dropdown<Entry extends { label: string }>({
         onPress={toggle}
         style={styles.button}
       >
+        <TouchTargetRoom />
         <Text style={styles.buttonText}>{shownLabel}</Text>
         <FontAwesome name="chevron-down" size={16} color={Colors.WHITE} style={styles.chevron} />
       </Pressable>
@@ -136,7 +138,10 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 5,
   },
+  // A finger-sized row: the label stays centred in it.
   row: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
     padding: 10,
     borderBottomWidth: 1,
   },

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { VehiclesContainer } from '../../../data/reference/VehiclesContainer';
 import { backButtonOptions } from '../../../widgets/backButtonOptions';
+import { twoLineTitleOptions } from '../../../widgets/StackHeaderTitle';
 import { detailTitle } from './detailTitle';
 import { DetailVehiclesComponent } from './DetailVehiclesComponent';
 import { ListVehiclesComponent } from './ListVehiclesComponent';
@@ -15,7 +16,7 @@ export function VehiclesComponent() {
   // Read here so the detail's title follows the stored vehicle.
   const { items } = VehiclesContainer.useContainer();
   return (
-    <Stack.Navigator initialRouteName="list">
+    <Stack.Navigator initialRouteName="list" screenOptions={twoLineTitleOptions}>
       <Stack.Screen
         name="list"
         component={ListVehiclesComponent}

@@ -6,6 +6,7 @@ import { useRunProgress } from '../../../data/kept/useRunProgress';
 import type { Run } from '../../../domain/records';
 import { isStillFarOut, participates } from '../../../domain/runRules';
 import { RunStatus } from '../../../domain/runStatus';
+import { TouchTargetRoom } from '../../../widgets/TouchTargetRoom';
 import { LIGHT_BLUE_UNDER_WHITE, ORANGE_UNDER_WHITE } from '../readableColors';
 import { RunsEndPopUpComponent } from './RunsEndPopUpComponent';
 import { useRunAction } from './useRunAction';
@@ -48,6 +49,7 @@ function RoundedButton({
         pressed && styles.pressed,
       ]}
     >
+      <TouchTargetRoom />
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
   );

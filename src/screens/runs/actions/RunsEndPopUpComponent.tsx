@@ -9,6 +9,7 @@ import type { Run, User } from '../../../domain/records';
 import { showAlert } from '../../../platform/alerts';
 import { IconButtonComponent } from '../../../widgets/IconButtonComponent';
 import { themedStyles } from '../../../widgets/themedStyles';
+import { TouchTargetRoom } from '../../../widgets/TouchTargetRoom';
 import { displayText } from '../../../domain/displayText';
 import {
   STATUS_NEED_DRIVER_UNDER_WHITE,
@@ -98,6 +99,7 @@ export function RunsEndPopUpComponent({ isVisable, onPopUpClose }: RunsEndPopUpC
             ))}
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="Annuler" onPress={onPopUpClose}>
+            <TouchTargetRoom />
             <Text style={[styles.cancel, paint.cancel]}>Annuler</Text>
           </Pressable>
         </View>

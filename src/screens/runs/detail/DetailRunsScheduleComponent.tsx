@@ -5,11 +5,11 @@ import { dateWithLocalDay } from '../../../domain/dateFormats';
 import type { Run } from '../../../domain/records';
 import { themedStyles } from '../../../widgets/themedStyles';
 
-/** "Run #42 du Samedi 9". */
+/** "Run #42 du Samedi 9", a heading under the header's title, the screen's only level one. */
 export function DetailRunsScheduleComponent({ currentRun }: { currentRun: Run }) {
   const paint = paintFor(usePalette());
   return (
-    <Text accessibilityRole="header" style={[styles.heading, paint.text]}>
+    <Text accessibilityRole="header" aria-level={2} style={[styles.heading, paint.text]}>
       {`Run #${currentRun.id} du ${dateWithLocalDay(currentRun.begin_at)}`}
     </Text>
   );

@@ -22,7 +22,8 @@ export function InfoComponent({ style }: InfoComponentProps) {
         accessibilityIgnoresInvertColors
         accessible={false}
       />
-      <Text style={[styles.title, paint.title]} accessibilityRole="header">
+      {/* Under the header's title: a level-two heading. */}
+      <Text style={[styles.title, paint.title]} accessibilityRole="header" aria-level={2}>
         Crédits
       </Text>
       <Text style={paint.text}>

@@ -10,6 +10,7 @@ import { getUserRole } from '../../../domain/userRole';
 import { getUserStatus, userStatusColor } from '../../../domain/userStatus';
 import { StatusCircleComponent } from '../../../widgets/StatusCircleComponent';
 import { themedStyles } from '../../../widgets/themedStyles';
+import { TouchTargetRoom } from '../../../widgets/TouchTargetRoom';
 import { useScheduleNavigation, useScheduleRoute } from '../ScheduleStackParamList';
 import { CalendarExportComponent } from './CalendarExportComponent';
 
@@ -78,6 +79,7 @@ export function ProfilePageComponent() {
         onPress={() => navigation.navigate('params')}
         style={styles.cog}
       >
+        <TouchTargetRoom />
         <FontAwesome name="cog" size={45} color={palette.text} />
       </Pressable>
     </View>
