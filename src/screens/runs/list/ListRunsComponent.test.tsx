@@ -12,6 +12,9 @@ import { RunsComponent } from '../RunsComponent';
 
 const suite = withSignedInSuite();
 
+// VirtualizedList's default updateCellsBatchingPeriod.
+const LIST_BATCH_MS = 50;
+
 const mine = [{ id: 1, user: { id: ME.id, name: ME.name }, vehicle: null, vehicle_category: null }];
 const serverRuns = [
   makeRun({ id: 1, title: 'Plus tard', begin_at: hoursFromNow(8) }),
@@ -77,14 +80,14 @@ describe('the automatic refresh of the run list', () => {
   }
 
   /**
-   * Waits until React commits nothing more: on a busy machine the updates of the first refresh
-   * may still be on their way, and would be counted against the poll.
+   * Waits until React commits nothing more: VirtualizedList draws its rows in batches on a timer
+   * of its own (50 ms), and on a busy machine a batch would be counted against the poll.
    */
   async function untilQuiet(drawn: { count: number }) {
     let before;
     do {
       before = drawn.count;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS * 2)));
     } while (drawn.count !== before);
   }
 
