@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { RefreshControl } from 'react-native';
 
@@ -11,6 +11,9 @@ import type { TinyAnswer } from '../../../test/tinyApiServer';
 import { RunsComponent } from '../RunsComponent';
 
 const suite = withSignedInSuite();
+
+// VirtualizedList's default updateCellsBatchingPeriod.
+const LIST_BATCH_MS = 50;
 
 const mine = [{ id: 1, user: { id: ME.id, name: ME.name }, vehicle: null, vehicle_category: null }];
 const serverRuns = [
@@ -72,6 +75,8 @@ describe('the automatic refresh of the run list', () => {
       { server: suite.server, user: ME, reachable: true },
     );
     await refreshRuns();
+    // The list draws its rows in batches on a timer of its own: they land before counting starts.
+    await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS * 2)));
     return { drawn, pollRuns };
   }
 
