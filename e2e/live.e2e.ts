@@ -43,6 +43,19 @@ function runsRequests(page: Page): Request[] {
   return seen;
 }
 
+/**
+ * Moves the page's clock on a few seconds at a time until an automatic refresh of the runs has
+ * been answered, 75 s at most: a notice it brings shows for 7 s only.
+ */
+async function untilRunsPolled(page: Page): Promise<void> {
+  const polls = runsRequests(page);
+  for (let waited = 0; waited < 75_000 && polls.length === 0; waited += 5_000) {
+    await page.clock.runFor(5_000);
+  }
+  expect(polls.length, 'an automatic refresh within 75 s').toBeGreaterThan(0);
+  await polls[0]?.response();
+}
+
 /** Every request the page sends from now on. */
 function allRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -269,9 +282,7 @@ test("the driver's own take, start and finish leave runs unflagged; the coordina
   await goBack(page);
 
   // The automatic refresh brings the three runs back as the server holds them: still unflagged.
-  const polls = runsRequests(page);
-  await page.clock.runFor(75_000);
-  await expect.poll(() => polls.length).toBeGreaterThan(0);
+  await untilRunsPolled(page);
   await page.waitForLoadState('networkidle');
   for (const title of [FREE_RUN, READY_RUN, GONE_RUN]) {
     expect(await rowBackground(runRow(page, title))).not.toBe(HIGHLIGHT.changed);
@@ -279,7 +290,7 @@ test("the driver's own take, start and finish leave runs unflagged; the coordina
   await expect(page.getByRole('button', { name: /a été modifié\.$/ })).toHaveCount(0);
 
   const { run } = await takeFreeSlot(COORDINATOR, SHARED_RUN);
-  await page.clock.runFor(75_000);
+  await untilRunsPolled(page);
 
   const notice = page.getByRole('button', { name: `Le run #${run.id} a été modifié.` });
   await expect(notice).toBeVisible();

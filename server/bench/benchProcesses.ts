@@ -35,6 +35,12 @@ export function startChild(
   });
 }
 
+/**
+ * For the memory figures: Node's options for a forced collection and the probe that answers
+ * over IPC (memoryProbe.ts); the server is then launched with `ipc`.
+ */
+export const MEMORY_PROBE = ['--expose-gc', '--import', path.join(HERE, 'memoryProbe.ts')];
+
 /** A browser build stand-in: index.html and a hashed bundle of realistic size. */
 export function webDist(): string {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'festival-bench-dist-'));

@@ -1,25 +1,35 @@
 // Phones polling the runs list while a coordinator (DEMO_LIVE) changes runs; run by serverBench.ts.
-import fs from 'node:fs';
 import type { ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import { launchDevServer } from '../launch/launchDevServer.js';
-import { BENCH_START_MS, freePort } from './benchProcesses.ts';
+import { ACTIVE_STATUSES } from '../src/seed/vocabulary.ts';
+import { BENCH_START_MS, freePort, MEMORY_PROBE } from './benchProcesses.ts';
 import { changesBetween } from './coordinatorChanges.ts';
 import { ms, percentile, timed } from './httpTiming.ts';
+import {
+  compact,
+  heapAfterGc,
+  mib,
+  rssMiB,
+  slopePerMinute,
+  type HeapSample,
+} from './memorySeries.ts';
 
 const PASSWORD = 'festival';
 const pause = (wait: number) => new Promise((resolve) => setTimeout(resolve, wait));
 
-const rssMiB = (child: ChildProcess): string => {
-  const status = fs.readFileSync(`/proc/${child.pid}/status`, 'utf8');
-  return `${(Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) / 1024).toFixed(0)} MiB`;
-};
-
-async function startServer(runs: number, people: number, everyMs: number, uncached = false) {
+/** `probed`: the memory probe loaded into the server, which answers over an IPC channel. */
+async function startServer(
+  runs: number,
+  people: number,
+  everyMs: number,
+  { uncached = false, probed = false } = {},
+) {
   return launchDevServer({
     port: await freePort(),
     stderr: 'inherit',
     timeoutMs: BENCH_START_MS,
+    ...(probed ? { nodeOptions: MEMORY_PROBE, ipc: true } : {}),
     env: {
       DB_PATH: ':memory:',
       SEED_RUNS: String(runs),
@@ -78,11 +88,17 @@ function poll(origin: string, token: string, etag: string, agent: http.Agent) {
   );
 }
 
-/** 300 phones polling every 60 s while a change comes every 2 s, ten times faster for 18 s. */
+/**
+ * 300 phones polling every 60 s while a change comes every 2 s, ten times faster for 60 s: ten
+ * minutes of a festival. The server's memory is sampled all along, to tell whether it stays flat.
+ */
 async function festivalOfPhones(): Promise<void> {
   const SPEED = 10;
   const PHONES = 300;
-  const server = await startServer(1000, 300, 2000 / SPEED);
+  // FESTIVAL_SECONDS=600: long enough to see where the resident set settles.
+  const SECONDS = Number(process.env.FESTIVAL_SECONDS ?? 60);
+  const HEAP_EVERY_S = 10;
+  const server = await startServer(1000, 300, 2000 / SPEED, { probed: true });
   const { origin, child } = server;
   const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
   try {
@@ -90,15 +106,19 @@ async function festivalOfPhones(): Promise<void> {
     const people = (await (
       await fetch(`${origin}/api/users`, { headers: { authorization: `Bearer ${admin}` } })
     ).json()) as { email: string; status: { slug: string } | null }[];
-    const emails = people.map((p) => p.email).slice(0, 30);
+    // Activated accounts only: the others are refused the runs (403) and would poll nothing.
+    const emails = people
+      .filter((person) => ACTIVE_STATUSES.includes(person.status?.slug ?? ''))
+      .map((person) => person.email)
+      .slice(0, 30);
     const tokens: string[] = [];
     // One after the other: the password checks are queued, a burst would be refused.
     for (const email of emails) tokens.push(await tokenOf(origin, email));
-    const rssStart = rssMiB(child);
     const polls: number[] = [];
     const statuses = new Map<number, number>();
     let biggest304 = 0;
-    const until = performance.now() + 18_000;
+    const started = performance.now();
+    const until = started + SECONDS * 1000;
     const period = 60_000 / SPEED;
     const phones = Array.from({ length: PHONES }, async (_, phone) => {
       let etag = '';
@@ -112,6 +132,7 @@ async function festivalOfPhones(): Promise<void> {
         await pause(period);
       }
     });
+    const memory = watchMemory(child, started, SECONDS, HEAP_EVERY_S);
     const me: number[] = [];
     while (performance.now() < until) {
       me.push(
@@ -121,12 +142,13 @@ async function festivalOfPhones(): Promise<void> {
       await pause(100);
     }
     await Promise.all(phones);
+    const { rss, heap } = await memory;
     // Two polls in a row: nothing changed in between (most of the time), so a 304.
     const first = await poll(origin, admin, '', agent);
     const again = await poll(origin, admin, first.etag, agent);
     const counts = [...statuses].map(([status, n]) => `${n}×${status}`).join(', ');
     console.log(
-      `Festival (1,000 runs, 300 people), ${PHONES} phones every 60 s, a change every 2 s (×${SPEED} speed, 18 s):`,
+      `Festival (1,000 runs, 300 people), ${PHONES} phones of ${tokens.length} accounts every 60 s, a change every 2 s (×${SPEED} speed, ${SECONDS} s):`,
     );
     console.log(
       `  GET /api/runs polls p95 ${ms(percentile(polls, 95))} over ${polls.length} (${counts})`,
@@ -135,11 +157,46 @@ async function festivalOfPhones(): Promise<void> {
     console.log(
       `  a poll right after another: ${again.status}, ${again.bytes} bytes (largest 304 body seen: ${biggest304}); full list ${(first.bytes / 1024).toFixed(0)} KiB gzip`,
     );
-    console.log(`  server RSS at start ${rssStart}, at end ${rssMiB(child)}`);
+    printMemory(rss, heap, HEAP_EVERY_S);
   } finally {
     agent.destroy();
     await server.stop();
   }
+}
+
+/** RSS every second and the heap after a forced collection every `heapEveryS`, until the end. */
+async function watchMemory(
+  child: ChildProcess,
+  started: number,
+  seconds: number,
+  heapEveryS: number,
+): Promise<{ rss: number[]; heap: HeapSample[] }> {
+  const rss: number[] = [];
+  const heap: HeapSample[] = [];
+  for (let second = 0; second <= seconds; second += 1) {
+    await pause(Math.max(0, started + second * 1000 - performance.now()));
+    rss.push(rssMiB(child));
+    if (second % heapEveryS === 0) heap.push(await heapAfterGc(child));
+  }
+  return { rss, heap };
+}
+
+function printMemory(rss: readonly number[], heap: readonly HeapSample[], heapEveryS: number) {
+  const secondHalf = <T>(values: readonly T[]) => values.slice(Math.floor(values.length / 2));
+  const heapMiB = heap.map((sample) => mib(sample.heapUsed));
+  const committed = heap.map((sample) => mib(sample.heapTotal));
+  const outside = heap.map((sample) => mib(sample.external));
+  const slope = (values: readonly number[], everyS: number) => {
+    const perMinute = slopePerMinute(secondHalf(values), everyS);
+    return `${perMinute >= 0 ? '+' : ''}${perMinute.toFixed(1)} MiB/min`;
+  };
+  console.log(`  server RSS (MiB), every 5 s: ${compact(rss, 5)}`);
+  console.log(
+    `  after a forced GC (MiB), every ${heapEveryS} s: heap used ${compact(heapMiB, 1)}; heap held ${compact(committed, 1)}; outside the heap (buffers) ${compact(outside, 1)}`,
+  );
+  console.log(
+    `  over the second half: RSS ${slope(rss, 1)}, heap used ${slope(heapMiB, heapEveryS)}, heap held ${slope(committed, heapEveryS)}, outside the heap ${slope(outside, heapEveryS)}`,
+  );
 }
 
 /**
@@ -148,7 +205,7 @@ async function festivalOfPhones(): Promise<void> {
  * answer again, the yardstick the kept list is measured against.
  */
 async function readersUnderChanges(perSecond: number, uncached: boolean): Promise<void> {
-  const server = await startServer(5000, 300, Math.round(1000 / perSecond), uncached);
+  const server = await startServer(5000, 300, Math.round(1000 / perSecond), { uncached });
   const { origin } = server;
   const agent = new http.Agent({ keepAlive: true, maxSockets: 10 });
   try {

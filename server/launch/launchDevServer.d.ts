@@ -12,6 +12,10 @@ export interface LaunchOptions {
   env?: Record<string, string | undefined>;
   /** The server's command line after its script. */
   args?: readonly string[];
+  /** Node's own options, after tsx's loader: `--expose-gc`, `--import` of a probe, … */
+  nodeOptions?: readonly string[];
+  /** An IPC channel to the server's process (`child.send`, its "message" events); none unless told. */
+  ipc?: boolean;
   /** "ignore" unless told. */
   stdout?: OutputMode;
   /** "pipe" unless told. */

@@ -85,15 +85,18 @@ export async function launchDevServer({
   host = '127.0.0.1',
   env = {},
   args = [],
+  nodeOptions = [],
+  ipc = false,
   stdout = 'ignore',
   stderr = 'pipe',
   timeoutMs = 30_000,
   signal,
 }) {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], {
+  // Node's own options after tsx's loader, so that a module they import may be TypeScript.
+  const child = spawn(process.execPath, ['--import', 'tsx', ...nodeOptions, MAIN, ...args], {
     cwd: ROOT,
     env: { ...process.env, ...env, PORT: String(port), HOST: host },
-    stdio: ['ignore', stdout, stderr],
+    stdio: ['ignore', stdout, stderr, ...(ipc ? ['ipc'] : [])],
     ...(signal ? { signal } : {}),
   });
   let output = '';

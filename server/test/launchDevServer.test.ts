@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { MEMORY_PROBE } from '../bench/benchProcesses.ts';
+import { heapAfterGc } from '../bench/memorySeries.ts';
 import { launchDevServer } from '../launch/launchDevServer.js';
 import { freePort } from '../launch/ports.js';
 
@@ -27,5 +29,33 @@ describe('the development server launcher', () => {
       timeoutMs: 100,
     });
     await assert.rejects(failure, /did not answer within 100 ms/);
+  });
+});
+
+describe('the launcher with Node options and an IPC channel', () => {
+  it('loads the memory probe into the server, which answers over the channel', async () => {
+    const server = await launchDevServer({
+      port: await freePort(),
+      env: { DB_PATH: ':memory:' },
+      nodeOptions: MEMORY_PROBE,
+      ipc: true,
+    });
+    try {
+      const sample = await heapAfterGc(server.child);
+      assert.ok(sample.heapUsed > 0 && sample.heapUsed <= sample.heapTotal, 'a heap in use');
+      assert.ok(sample.rss >= sample.heapTotal, 'a resident set holding the heap');
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('opens no channel unless told', async () => {
+    const server = await launchDevServer({ port: await freePort(), env: { DB_PATH: ':memory:' } });
+    try {
+      assert.equal(server.child.connected, false);
+      assert.equal(server.child.send, undefined);
+    } finally {
+      await server.stop();
+    }
   });
 });

@@ -190,3 +190,69 @@ describe('interceptors', () => {
     expect(seen).toEqual(['GET /runs 500', 'GET /runs undefined', 'failed 401']);
   });
 });
+
+describe('a list read in steps', () => {
+  const festival = Array.from({ length: 2000 }, (_, id) => ({ id, title: `Gare → hôtel n°${id}` }));
+
+  it.each<[string, TinyAnswer, number[], object]>([
+    ['a list of several slices', { status: 200, body: festival }, [], { data: festival }],
+    ['a 304 asked for', { status: 304 }, [304], { status: 304, data: null }],
+    ['an answer that is not JSON', { status: 200, raw: '[1,' }, [], { data: '[1,' }],
+    ['an empty answer', { status: 204 }, [], { status: 204, data: null }],
+  ])('gives %s as read whole', async (_case, answer, accept, expected) => {
+    server.answer('GET', '/runs', { ...answer, headers: { ETag: '"v1"' } });
+
+    const response = await client.get('/runs', { timeout: 3000, accept, inSteps: true });
+
+    expect(response).toMatchObject({ status: answer.status, ...expected });
+    expect(response.headers.get('etag')).toBe('"v1"');
+  });
+
+  it.each<[string, TinyAnswer, object]>([
+    [
+      'a refusal, with its answer',
+      { status: 503, body: { message: 'Indisponible' } },
+      { status: 503, data: { message: 'Indisponible' }, unknown: false },
+    ],
+    [
+      'a dropped connection',
+      { status: 200, dropped: true },
+      { message: 'Connection failed or dropped', unknown: true },
+    ],
+    [
+      'no answer in time',
+      { status: 200, body: [], held: true },
+      { message: 'Timed out after 300 ms', unknown: true },
+    ],
+  ])('fails on %s as read whole', async (_case, answer, expected) => {
+    server.answer('GET', '/runs', answer);
+
+    const failure = await outcomeOf(client.get('/runs', { timeout: 300, inSteps: true }));
+    server.releaseHeld();
+
+    expect(failure).toBeInstanceOf(ApiError);
+    const { status, message, response } = failure as ApiError;
+    expect({
+      status,
+      message,
+      data: response?.data,
+      unknown: isUnknownOutcome(failure),
+    }).toMatchObject(expected);
+  });
+
+  it('reads the whole text where fetch gives no stream, as on the phones', async () => {
+    const realFetch = globalThis.fetch;
+    const text = jest.fn(async () => '[{"id":1}]');
+    globalThis.fetch = jest.fn(
+      async () => ({ status: 200, headers: new Headers(), text }) as unknown as Response,
+    );
+    try {
+      const response = await client.get('/runs', { inSteps: true });
+
+      expect(response.data).toEqual([{ id: 1 }]);
+      expect(text).toHaveBeenCalledTimes(1);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
+});

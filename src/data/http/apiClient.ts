@@ -16,6 +16,11 @@ export interface RequestOptions {
   headers?: Readonly<Record<string, string | false>>;
   /** Statuses besides 2xx that are answers rather than failures, such as 304. */
   accept?: readonly number[];
+  /**
+   * A long JSON list: its body read and parsed in slices, with the event loop let run between
+   * them, where the platform streams bodies (the browser); read whole elsewhere.
+   */
+  inSteps?: boolean;
 }
 
 export interface ApiResponse {
@@ -90,7 +95,7 @@ export function createApiClient() {
     method: string,
     url: string,
     body: unknown,
-    { timeout, headers = {}, accept = [] }: RequestOptions,
+    { timeout, headers = {}, accept = [], inSteps }: RequestOptions,
   ): Promise<ApiResponse> {
     const path = pathOf(url);
     const json: Record<string, string> =
@@ -102,6 +107,7 @@ export function createApiClient() {
       headers: mergeHeaders(defaults.headers, json, headers),
       body,
       timeout,
+      inSteps,
     });
     if (!isSuccess(answer.status) && !accept.includes(answer.status)) {
       const { status, data } = answer;

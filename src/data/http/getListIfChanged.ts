@@ -8,7 +8,8 @@ export type ListIfChanged =
 /**
  * GET of a JSON list, with `If-None-Match` when a tag of the list already held is known: a
  * `304 Not Modified` carries no body and changes nothing. A server that sends no `ETag` gets
- * plain requests.
+ * plain requests. In the browser the list is read in steps: a festival's runs are close to a
+ * megabyte, which the browser would otherwise hand over, decode and parse in one task.
  */
 export async function getListIfChanged(
   path: string,
@@ -19,6 +20,7 @@ export async function getListIfChanged(
     ...options,
     headers: etag === null ? undefined : { 'If-None-Match': etag },
     accept: [304],
+    inSteps: true,
   });
   if (response.status === 304) return { changed: false };
   const tag = response.headers.get('etag');
