@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { OwnScheduleContainer } from '../../../app/OwnScheduleContainer';
 import { AuthContainer } from '../../../data/auth/AuthContainer';
 import { calendarEvents } from '../../../domain/calendarEvents';
@@ -8,6 +9,7 @@ import { ownEntries } from '../../../domain/ownSchedule';
 import { exportToCalendar, type CalendarExportOutcome } from '../../../platform/calendarExport';
 import { log } from '../../../platform/log';
 import { ButtonComponent } from '../../../widgets/ButtonComponent';
+import { themedStyles } from '../../../widgets/themedStyles';
 
 const FAILED: CalendarExportOutcome = {
   kind: 'refused',
@@ -20,6 +22,7 @@ export function CalendarExportComponent() {
   const { schedules, userRuns } = OwnScheduleContainer.useContainer();
   const [outcome, setOutcome] = useState<CalendarExportOutcome | null>(null);
   const [busy, setBusy] = useState(false);
+  const paint = paintFor(usePalette());
   if (!authenticatedUser) return null;
 
   const entries = ownEntries(userRuns.items, schedules.items, authenticatedUser);
@@ -42,11 +45,16 @@ export function CalendarExportComponent() {
         disabled={busy || entries.length === 0}
       />
       {entries.length === 0 ? (
-        <Text style={styles.line}>Aucun run ni service à ajouter pour le moment.</Text>
+        <Text style={[styles.line, paint.text]}>
+          Aucun run ni service à ajouter pour le moment.
+        </Text>
       ) : null}
       {outcome ? (
         <View style={styles.line}>
-          <Text accessibilityRole={outcome.kind === 'refused' ? 'alert' : undefined}>
+          <Text
+            accessibilityRole={outcome.kind === 'refused' ? 'alert' : undefined}
+            style={paint.text}
+          >
             {outcome.text}
           </Text>
           {outcome.kind === 'refused' && outcome.openSettings ? (
@@ -62,3 +70,5 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingHorizontal: 10 },
   line: { marginTop: 6, alignItems: 'center', gap: 6 },
 });
+
+const paintFor = themedStyles((palette) => StyleSheet.create({ text: { color: palette.text } }));

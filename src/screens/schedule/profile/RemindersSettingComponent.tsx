@@ -1,10 +1,17 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { RemindersContainer } from '../../../app/reminders/RemindersContainer';
-import { Colors } from '../../../domain/colors';
 import { REMINDER_LEADS, reminderLeadLabel, type ReminderLead } from '../../../domain/reminders';
 import { log } from '../../../platform/log';
 import { ButtonComponent } from '../../../widgets/ButtonComponent';
+import { ChoiceGroupComponent } from '../../../widgets/ChoiceGroupComponent';
+import { themedStyles } from '../../../widgets/themedStyles';
+
+const CHOICES = REMINDER_LEADS.map((key) => {
+  const label = reminderLeadLabel(key);
+  return { key, label, accessibilityLabel: `Rappels : ${label}` };
+});
 
 /**
  * "Rappels": off, or how long before each run and shift the phone reminds the driver. The
@@ -12,39 +19,34 @@ import { ButtonComponent } from '../../../widgets/ButtonComponent';
  */
 export function RemindersSettingComponent() {
   const { lead, ready, refusal, choose } = RemindersContainer.useContainer();
+  const paint = paintFor(usePalette());
   const pick = (next: ReminderLead) => {
     choose(next).catch((failure: unknown) => log.error('Changing the reminders failed', failure));
   };
 
   return (
     <View style={styles.row}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text
+        nativeID="reminders-title"
+        style={[styles.title, paint.title]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         Rappels
       </Text>
-      <Text>Avant chacun de tes runs et services :</Text>
-      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="Rappels">
-        {REMINDER_LEADS.map((choice) => {
-          const selected = ready && choice === lead;
-          const label = reminderLeadLabel(choice);
-          return (
-            <Pressable
-              key={label}
-              accessibilityRole="radio"
-              accessibilityLabel={`Rappels : ${label}`}
-              aria-checked={selected}
-              aria-disabled={!ready}
-              disabled={!ready}
-              onPress={() => pick(choice)}
-              style={[styles.choice, selected && styles.selected]}
-            >
-              <Text style={selected ? styles.selectedText : styles.choiceText}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <Text style={paint.text}>Avant chacun de tes runs et services :</Text>
+      <ChoiceGroupComponent
+        labelId="reminders-title"
+        choices={CHOICES}
+        chosen={ready ? lead : undefined}
+        disabled={!ready}
+        onChoose={pick}
+      />
       {refusal ? (
         <View style={styles.refusal}>
-          <Text accessibilityRole="alert">{refusal.text}</Text>
+          <Text accessibilityRole="alert" style={paint.text}>
+            {refusal.text}
+          </Text>
           {refusal.openSettings ? (
             <ButtonComponent title="Ouvrir les réglages" onPress={refusal.openSettings} />
           ) : null}
@@ -55,22 +57,14 @@ export function RemindersSettingComponent() {
 }
 
 const styles = StyleSheet.create({
-  row: { marginHorizontal: 10, marginBottom: 10 },
-  title: { color: Colors.BLUE, fontFamily: 'Montserrat-Medium', fontSize: 20 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  choice: {
-    minHeight: 44,
-    minWidth: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    marginRight: 6,
-    marginBottom: 6,
-    borderRadius: 22,
-    borderWidth: 2,
-    borderColor: Colors.BLUE,
-  },
-  selected: { backgroundColor: Colors.BLUE },
-  choiceText: { color: Colors.BLUE, fontSize: 16 },
-  selectedText: { color: Colors.WHITE, fontSize: 16 },
-  refusal: { marginTop: 6, gap: 6 },
+  row: { marginHorizontal: 10, marginBottom: 10, gap: 6 },
+  title: { fontFamily: 'Montserrat-Medium', fontSize: 20 },
+  refusal: { gap: 6 },
 });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({
+    title: { color: palette.accent },
+    text: { color: palette.text },
+  }),
+);
