@@ -81,13 +81,40 @@ export function slotBlocks(page: Page): Locator {
   return page.getByText('Chauffeurs et Véhicules :').last().locator('xpath=..');
 }
 
-/** Answers every browser alert, recording its text. */
-export function recordAlerts(page: Page): string[] {
+/**
+ * Answers every alert of the app (its own dialog, not its other modals) with its last button,
+ * "OK" or "Oui", recording its text as the browser's own dialogs showed it: the title, then the
+ * message after an empty line.
+ */
+export async function recordAlerts(page: Page): Promise<string[]> {
   const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
+  await page.exposeBinding('recordAppAlert', async (_source, text: string) => {
+    seen.push(text);
+    // The page may have gone meanwhile: the journey's own checks say what it missed.
+    await page
+      .locator('[data-testid="app-alert"] [role="button"]')
+      .last()
+      .click()
+      .catch(() => undefined);
   });
+  const watch = () => {
+    const reported = new WeakSet<Element>();
+    const report = () => {
+      for (const dialog of document.querySelectorAll('[data-testid="app-alert"]')) {
+        if (reported.has(dialog)) continue;
+        reported.add(dialog);
+        const text = (id: string | null) => (id && document.getElementById(id)?.textContent) || '';
+        const title = text(dialog.getAttribute('aria-labelledby'));
+        const message = text(dialog.getAttribute('aria-describedby'));
+        const record = (window as unknown as { recordAppAlert: (text: string) => void })
+          .recordAppAlert;
+        record(message ? `${title}\n\n${message}` : title);
+      }
+    };
+    new MutationObserver(report).observe(document, { childList: true, subtree: true });
+  };
+  await page.addInitScript(watch);
+  await page.evaluate(watch);
   return seen;
 }
 

@@ -4,6 +4,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../platform/log';
+import { AlertHostComponent } from './AlertHostComponent';
 import { AppComponent } from './AppComponent';
 import { SIGN_IN_FONTS } from './fonts';
 
@@ -18,6 +19,7 @@ export default function App() {
         <SafeAreaView style={styles.screen} edges={['right', 'bottom', 'left']}>
           <AppComponent />
         </SafeAreaView>
+        <AlertHostComponent />
       </RootSiblingParent>
     </SafeAreaProvider>
   );
