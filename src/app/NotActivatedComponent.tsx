@@ -3,22 +3,27 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AuthContainer } from '../data/auth/AuthContainer';
 import { log } from '../platform/log';
 import { ButtonComponent } from '../widgets/ButtonComponent';
+import { LandmarkComponent } from '../widgets/LandmarkComponent';
 
 /** Shown to a signed-in user whose status does not open the tabs yet. */
 export function NotActivatedComponent({ slug }: { slug: string }) {
   const { logout } = AuthContainer.useContainer();
   return (
-    <View style={styles.page}>
-      <Text style={styles.large}>Problème!</Text>
-      <Text style={styles.large}>Ton compte n&apos;est pas encore activé</Text>
-      <Text style={styles.slug}>({slug})</Text>
-      <ButtonComponent
-        title="Retour"
-        onPress={() => {
-          logout().catch((failure: unknown) => log.error('Sign-out failed', failure));
-        }}
-      />
-    </View>
+    <LandmarkComponent role="main" fill>
+      <View style={styles.page}>
+        <Text accessibilityRole="header" aria-level={1} style={styles.large}>
+          Problème!
+        </Text>
+        <Text style={styles.large}>Ton compte n&apos;est pas encore activé</Text>
+        <Text style={styles.slug}>({slug})</Text>
+        <ButtonComponent
+          title="Retour"
+          onPress={() => {
+            logout().catch((failure: unknown) => log.error('Sign-out failed', failure));
+          }}
+        />
+      </View>
+    </LandmarkComponent>
   );
 }
 

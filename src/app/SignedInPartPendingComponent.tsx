@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../domain/colors';
 import { ButtonComponent } from '../widgets/ButtonComponent';
+import { LandmarkComponent } from '../widgets/LandmarkComponent';
 
 export const LOADING_LABEL = "Chargement de l'app";
 export const LOAD_FAILED_TEXT = "L'app n'a pas pu être chargée. Vérifie ta connexion.";
@@ -15,18 +16,20 @@ interface Props {
 /** Shown to a signed-in driver while the signed-in part loads, or when it could not. */
 export function SignedInPartPendingComponent({ failed = false, retry = () => undefined }: Props) {
   return (
-    <View style={styles.page}>
-      {failed ? (
-        <>
-          <Text accessibilityRole="alert" style={styles.text}>
-            {LOAD_FAILED_TEXT}
-          </Text>
-          <ButtonComponent title="Réessayer" onPress={retry} />
-        </>
-      ) : (
-        <ActivityIndicator size="large" color={Colors.BLUE} accessibilityLabel={LOADING_LABEL} />
-      )}
-    </View>
+    <LandmarkComponent role="main" fill>
+      <View style={styles.page}>
+        {failed ? (
+          <>
+            <Text accessibilityRole="alert" style={styles.text}>
+              {LOAD_FAILED_TEXT}
+            </Text>
+            <ButtonComponent title="Réessayer" onPress={retry} />
+          </>
+        ) : (
+          <ActivityIndicator size="large" color={Colors.BLUE} accessibilityLabel={LOADING_LABEL} />
+        )}
+      </View>
+    </LandmarkComponent>
   );
 }
 

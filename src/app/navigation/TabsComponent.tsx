@@ -1,6 +1,7 @@
 import './hideInactiveScreensOnWeb';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getHeaderTitle, Header } from '@react-navigation/elements';
 import type { ComponentProps, ComponentType } from 'react';
 
 import { useSendKeptActions } from '../../data/kept/useSendKeptActions';
@@ -10,6 +11,7 @@ import { ListUsersComponent } from '../../screens/fleet/contacts/ListUsersCompon
 import { RunsComponent } from '../../screens/runs/RunsComponent';
 import { ScheduleNavigatorComponent } from '../../screens/schedule/ScheduleNavigatorComponent';
 import { VehiclesComponent } from '../../screens/fleet/vehicles/VehiclesComponent';
+import { LandmarkComponent } from '../../widgets/LandmarkComponent';
 import type { RootTabParamList } from './RootTabParamList';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
@@ -32,7 +34,27 @@ export function TabsComponent() {
   return (
     <Tab.Navigator
       initialRouteName="Runs"
-      screenOptions={{ tabBarActiveTintColor: Colors.BLUE, tabBarInactiveTintColor: Colors.BLACK }}
+      screenOptions={{
+        tabBarActiveTintColor: Colors.BLUE,
+        tabBarInactiveTintColor: Colors.BLACK,
+        // The navigator's own header, in a landmark of its own.
+        header: ({ layout, options, route }) => (
+          <LandmarkComponent role="banner">
+            <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+          </LandmarkComponent>
+        ),
+      }}
+      // In the browser, a page of landmarks: the tab's top bar, its content, the tab bar.
+      screenLayout={({ children }) => (
+        <LandmarkComponent role="main" fill>
+          {children}
+        </LandmarkComponent>
+      )}
+      tabBar={(props) => (
+        <LandmarkComponent role="navigation" label="Onglets">
+          <BottomTabBar {...props} />
+        </LandmarkComponent>
+      )}
     >
       {TABS.map(({ name, icon, component }) => (
         <Tab.Screen

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LandmarkComponent } from '../../widgets/LandmarkComponent';
 import { TokenAuthComponent } from './TokenAuthComponent';
 
 export const APP_TITLE = 'Navoly Drive';
@@ -12,14 +13,16 @@ export const VERSION_GREY = '#767676';
 export function AuthComponent() {
   return (
     <SafeAreaView style={styles.safeArea}>
-      {/* Taps reach "Connexion" even while the keyboard is up. */}
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {APP_TITLE}
-        </Text>
-        <TokenAuthComponent />
-        <Text style={styles.version}>{APP_VERSION_LABEL}</Text>
-      </ScrollView>
+      <LandmarkComponent role="main" fill>
+        {/* Taps reach "Connexion" even while the keyboard is up. */}
+        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <Text accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
+            {APP_TITLE}
+          </Text>
+          <TokenAuthComponent />
+          <Text style={styles.version}>{APP_VERSION_LABEL}</Text>
+        </ScrollView>
+      </LandmarkComponent>
     </SafeAreaView>
   );
 }
