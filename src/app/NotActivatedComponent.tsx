@@ -9,7 +9,7 @@ import { LandmarkComponent } from '../widgets/LandmarkComponent';
 export function NotActivatedComponent({ slug }: { slug: string }) {
   const { logout } = AuthContainer.useContainer();
   return (
-    <LandmarkComponent role="main" fill>
+    <LandmarkComponent part="pageContent" fill>
       <View style={styles.page}>
         <Text accessibilityRole="header" aria-level={1} style={styles.large}>
           Problème!

@@ -16,7 +16,7 @@ interface Props {
 /** Shown to a signed-in driver while the signed-in part loads, or when it could not. */
 export function SignedInPartPendingComponent({ failed = false, retry = () => undefined }: Props) {
   return (
-    <LandmarkComponent role="main" fill>
+    <LandmarkComponent part="pageContent" fill>
       <View style={styles.page}>
         {failed ? (
           <>

@@ -39,19 +39,19 @@ export function TabsComponent() {
         tabBarInactiveTintColor: Colors.BLACK,
         // The navigator's own header, in a landmark of its own.
         header: ({ layout, options, route }) => (
-          <LandmarkComponent role="banner">
+          <LandmarkComponent part="topBar">
             <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
           </LandmarkComponent>
         ),
       }}
       // In the browser, a page of landmarks: the tab's top bar, its content, the tab bar.
       screenLayout={({ children }) => (
-        <LandmarkComponent role="main" fill>
+        <LandmarkComponent part="pageContent" fill>
           {children}
         </LandmarkComponent>
       )}
       tabBar={(props) => (
-        <LandmarkComponent role="navigation" label="Onglets">
+        <LandmarkComponent part="tabBar" label="Onglets">
           <BottomTabBar {...props} />
         </LandmarkComponent>
       )}

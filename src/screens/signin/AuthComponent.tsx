@@ -13,7 +13,7 @@ export const VERSION_GREY = '#767676';
 export function AuthComponent() {
   return (
     <SafeAreaView style={styles.safeArea}>
-      <LandmarkComponent role="main" fill>
+      <LandmarkComponent part="pageContent" fill>
         {/* Taps reach "Connexion" even while the keyboard is up. */}
         <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
           <Text accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
