@@ -84,34 +84,31 @@ export function slotBlocks(page: Page): Locator {
 /**
  * Answers every alert of the app (its own dialog, not its other modals) with its last button,
  * "OK" or "Oui", recording its text as the browser's own dialogs showed it: the title, then the
- * message after an empty line.
+ * message after an empty line. The page presses the button itself, as the browser's dialogs were
+ * answered, so that no mouse of the recorder's crosses the journey's own clicks.
  */
 export async function recordAlerts(page: Page): Promise<string[]> {
   const seen: string[] = [];
-  await page.exposeBinding('recordAppAlert', async (_source, text: string) => {
+  await page.exposeFunction('recordAppAlert', (text: string) => {
     seen.push(text);
-    // The page may have gone meanwhile: the journey's own checks say what it missed.
-    await page
-      .locator('[data-testid="app-alert"] [role="button"]')
-      .last()
-      .click()
-      .catch(() => undefined);
   });
   const watch = () => {
-    const reported = new WeakSet<Element>();
-    const report = () => {
+    const answered = new WeakSet<Element>();
+    const answer = () => {
       for (const dialog of document.querySelectorAll('[data-testid="app-alert"]')) {
-        if (reported.has(dialog)) continue;
-        reported.add(dialog);
+        if (answered.has(dialog)) continue;
+        answered.add(dialog);
         const text = (id: string | null) => (id && document.getElementById(id)?.textContent) || '';
         const title = text(dialog.getAttribute('aria-labelledby'));
         const message = text(dialog.getAttribute('aria-describedby'));
         const record = (window as unknown as { recordAppAlert: (text: string) => void })
           .recordAppAlert;
         record(message ? `${title}\n\n${message}` : title);
+        const buttons = dialog.querySelectorAll<HTMLElement>('[role="button"]');
+        setTimeout(() => buttons[buttons.length - 1]?.click(), 0);
       }
     };
-    new MutationObserver(report).observe(document, { childList: true, subtree: true });
+    new MutationObserver(answer).observe(document, { childList: true, subtree: true });
   };
   await page.addInitScript(watch);
   await page.evaluate(watch);

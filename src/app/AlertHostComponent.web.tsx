@@ -21,14 +21,11 @@ function useKeyboardHeld(request: AlertRequest, panel: RefObject<HTMLElement | n
   useEffect(() => {
     const element = panel.current;
     if (!element) return undefined;
-    buttonsIn(element)[firstFocusedIndex(request.buttons)]?.focus();
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         event.preventDefault();
         event.stopPropagation();
-        const cancel = cancellingButton(request.buttons);
-        if (cancel) browserAlerts.answer(request, cancel);
       } else if (event.key === 'Tab') {
         event.preventDefault();
         event.stopPropagation();
@@ -37,8 +34,12 @@ function useKeyboardHeld(request: AlertRequest, panel: RefObject<HTMLElement | n
         nextFocus(buttonsIn(element), active, event.shiftKey)?.focus();
       }
     };
+    // Answered on the key's release, as a modal beneath would close then: this release is ours.
     const onKeyUp = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') event.stopPropagation();
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      const cancel = cancellingButton(request.buttons);
+      if (cancel) browserAlerts.answer(request, cancel);
     };
     const onFocus = (event: FocusEvent) => {
       event.stopPropagation();
@@ -49,6 +50,8 @@ function useKeyboardHeld(request: AlertRequest, panel: RefObject<HTMLElement | n
     window.addEventListener('keydown', onKeyDown, true);
     window.addEventListener('keyup', onKeyUp, true);
     window.addEventListener('focus', onFocus, true);
+    // Once the listeners hold the focus, or a modal beneath would take it back.
+    buttonsIn(element)[firstFocusedIndex(request.buttons)]?.focus();
     return () => {
       window.removeEventListener('keydown', onKeyDown, true);
       window.removeEventListener('keyup', onKeyUp, true);
@@ -101,6 +104,6 @@ export function AlertHostComponent() {
 }
 
 const styles = StyleSheet.create({
-  // Above the page and the modals, which the browser renderer also places in the body.
-  layer: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+  // Above the page and the modals, which the browser renderer also places in the body, at 9999.
+  layer: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10000 },
 });

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../domain/colors';
+import { APP_TITLE } from '../screens/signin/AuthComponent';
 import { ButtonComponent } from '../widgets/ButtonComponent';
 import { LandmarkComponent } from '../widgets/LandmarkComponent';
 
@@ -18,6 +19,12 @@ export function SignedInPartPendingComponent({ failed = false, retry = () => und
   return (
     <LandmarkComponent part="pageContent" fill>
       <View style={styles.page}>
+        {/* The browser's page has a title even here; it is not drawn. */}
+        {Platform.OS === 'web' ? (
+          <Text accessibilityRole="header" aria-level={1} style={styles.unseen}>
+            {APP_TITLE}
+          </Text>
+        ) : null}
         {failed ? (
           <>
             <Text accessibilityRole="alert" style={styles.text}>
@@ -36,4 +43,5 @@ export function SignedInPartPendingComponent({ failed = false, retry = () => und
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 30, gap: 20, backgroundColor: '#fff' },
   text: { fontSize: 18, textAlign: 'center' },
+  unseen: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
 });

@@ -22,15 +22,13 @@ export interface LandmarkComponentProps {
   children: ReactNode;
 }
 
-const WEB = Platform.OS === 'web';
-
 /**
  * A landmark of the browser build's page, for screen readers to jump between. The phones have
  * none of these roles: there it is a plain view.
  */
 export function LandmarkComponent({ part, label, fill = false, children }: LandmarkComponentProps) {
   const style: StyleProp<ViewStyle> = fill ? styles.fill : undefined;
-  if (!WEB) return <View style={style}>{children}</View>;
+  if (Platform.OS !== 'web') return <View style={style}>{children}</View>;
   return (
     <View role={roleOf(part)} aria-label={label} style={style}>
       {children}
