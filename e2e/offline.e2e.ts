@@ -42,6 +42,21 @@ test.describe('the browser build without connection', () => {
     await expectAccessible(page, 'sign-in, started offline with the signed-in part');
   });
 
+  test("offline, a screen's address starts the app from the precached document", async ({
+    page,
+    context,
+  }) => {
+    await openWithServiceWorker(page);
+
+    await context.setOffline(true);
+    const document = page.waitForResponse((response) => response.request().isNavigationRequest());
+    await page.goto('/runs/22/journal');
+
+    expect((await document).fromServiceWorker()).toBe(true);
+    await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
+    await expectAccessible(page, 'sign-in, started offline at a run log address');
+  });
+
   test('online, a start takes the document the server has now, not the precached one', async ({
     page,
     context,

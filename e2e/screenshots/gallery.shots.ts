@@ -69,3 +69,22 @@ test('every screen of the demo, as a phone shows it', async ({ page, openSignedI
   await page.getByRole('button', { name: 'Paramètres et crédits' }).click();
   await shoot(page, 'settings');
 });
+
+test.describe('in the dark', () => {
+  // The phone's own pixel ratio, so that the dark pictures are as sharp as a phone shows them.
+  test.use({ colorScheme: 'dark', deviceScaleFactor: 2 });
+
+  test('the main screens, as a phone set to dark shows them', async ({ page, openSignedIn }) => {
+    test.setTimeout(120_000);
+    await page.clock.setFixedTime(new Date(PINNED_NOW));
+    await openSignedIn(DRIVER);
+    await shoot(page, 'runs-dark');
+    await openRun(page, 'Hôtel vers balances');
+    await shoot(page, 'run-detail-dark');
+    await goBack(page);
+    await openSchedule(page);
+    await shoot(page, 'schedule-dark');
+    await openProfile(page);
+    await shoot(page, 'profile-dark');
+  });
+});

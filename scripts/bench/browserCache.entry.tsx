@@ -2,8 +2,7 @@
  * The page of the browser cache figures (browserCacheFigures.mjs bundles it with esbuild): the
  * app's own modules on the browser's own store, localStorage, through the store module of the
  * browser build, with React rendering the runs' cached collection as the runs container holds it.
- * Each figure is timed in turns with its floor; the page answers the lower quartiles and the
- * medians of both.
+ * Each figure is timed in turns with its floor; the page answers the lower quartiles of both.
  */
 import { createRef, useImperativeHandle, type Ref } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -11,14 +10,9 @@ import { flushSync } from 'react-dom';
 
 import { encodeRecord } from '../../src/data/cache/encodeRecord';
 import { generateKey } from '../../src/data/cache/cacheKeys';
-import { listToMap } from '../../src/data/cache/listToMap';
-import {
-  createPersistentCache,
-  getCache,
-  type PersistentCache,
-} from '../../src/data/cache/persistentCache';
-import { forgetKnownInstants } from '../../src/data/collection/fastIsoInstant';
+import { createPersistentCache, type PersistentCache } from '../../src/data/cache/persistentCache';
 import { useCacheHelper, type CachedCollection } from '../../src/data/collection/useCacheHelper';
+import { createSession } from '../../src/data/session';
 import { parseRunResource } from '../../src/data/runs/parseRunResource';
 import type { Run } from '../../src/domain/records';
 import { keyValueStore } from '../../src/platform/keyValueStore';
@@ -27,15 +21,17 @@ import { steppedQuantile, timesInTurns } from './timing';
 type Runs = CachedCollection<Run>;
 type ServerRun = Record<string, unknown>;
 
-/** The runs' collection as the runs container holds it; the app's own cache unless given one. */
-function CachedRuns({ cache, ref }: { cache?: PersistentCache; ref: Ref<Runs> }) {
-  const runs = useCacheHelper('RUN', parseRunResource, cache);
+const session = createSession();
+
+/** The runs' collection as the runs container holds it, on the given cache. */
+function CachedRuns({ cache, ref }: { cache: PersistentCache; ref: Ref<Runs> }) {
+  const runs = useCacheHelper('RUN', parseRunResource, { cache, session });
   useImperativeHandle(ref, () => runs, [runs]);
   return null;
 }
 
 /** A new collection, as at a start of the app: nothing read or normalised yet. */
-function mountRuns(cache?: PersistentCache): { runs: Runs; unmount: () => void } {
+function mountRuns(cache: PersistentCache): { runs: Runs; unmount: () => void } {
   const ref = createRef<Runs>();
   const root = createRoot(document.createElement('div'));
   flushSync(() => root.render(<CachedRuns cache={cache} ref={ref} />));
@@ -47,18 +43,9 @@ function mountRuns(cache?: PersistentCache): { runs: Runs; unmount: () => void }
 // A cross-origin isolated page's clock counts in steps of 5 µs (see isolatedPage.mjs).
 const CLOCK_STEP_MS = 0.005;
 
-type Times = { floor: number[]; operation: number[] };
-
-function quantiles(times: Times, share: number) {
-  return {
-    floor: steppedQuantile(times.floor, CLOCK_STEP_MS, share),
-    operation: steppedQuantile(times.operation, CLOCK_STEP_MS, share),
-  };
-}
-
-const summary = (times: Times) => ({
-  quartile: quantiles(times, 0.25),
-  median: quantiles(times, 0.5),
+const lowerQuartiles = (times: { floor: number[]; operation: number[] }) => ({
+  floor: steppedQuantile(times.floor, CLOCK_STEP_MS, 0.25),
+  operation: steppedQuantile(times.operation, CLOCK_STEP_MS, 0.25),
 });
 
 /** Between turns the page's own tasks run (React's render of the last change among them). */
@@ -70,16 +57,11 @@ const nextTask = () =>
   });
 
 /**
- * One run changed with every cached run kept, against one localStorage.setItem of the run's bytes
- * as the cache writes them: `change` stores what `given` makes of the run as the server sent it,
- * made beforehand. Each turn writes other bytes: the store skips a value that equals its own.
+ * The answer to an action stored by the runs collection, its state updated, with every cached
+ * run kept, against one localStorage.setItem of the run's bytes as the cache writes them. Each
+ * turn writes other bytes: the store skips a value that equals its own.
  */
-async function timeChanges<T>(
-  sent: ServerRun[],
-  rounds: number,
-  given: (run: ServerRun) => T,
-  change: (given: T) => unknown,
-) {
+async function timeChangedRun(runs: Runs, sent: ServerRun[], rounds: number) {
   const first = sent[0];
   if (!first) throw new Error('no run to change');
   const changed = (text: string): ServerRun => ({ ...first, runinfo: text });
@@ -87,35 +69,19 @@ async function timeChanges<T>(
   const key = generateKey('RUN', String(first.id));
   let round = 1;
   let floorBytes = bytesOf(changed(`changed by the floor ${round}`));
-  let input = given(changed(''));
+  let input = changed('');
   const times = await timesInTurns(
     () => localStorage.setItem(key, floorBytes),
-    () => change(input),
+    () => runs.insertAnswer(input),
     () => {
-      input = given(changed(`changed by the app ${round}`));
+      input = changed(`changed by the app ${round}`);
       round += 1;
       floorBytes = bytesOf(changed(`changed by the floor ${round}`));
     },
     { rounds, between: nextTask },
   );
-  return summary(times);
+  return lowerQuartiles(times);
 }
-
-/** The answer to an action stored by the runs collection, its state updated. */
-const timeChangedRun = (runs: Runs, sent: ServerRun[], rounds: number) =>
-  timeChanges(
-    sent,
-    rounds,
-    (run) => run,
-    (run) => runs.insertAnswer(run),
-  );
-
-/** Of that, the cache's share: the normalised run written and the type re-read from the copy. */
-const timeCacheShare = (sent: ServerRun[], rounds: number) =>
-  timeChanges(sent, rounds, parseRunResource, async (run) => {
-    await getCache('RUN').addAll(listToMap([run]));
-    return getCache('RUN').getAllKept();
-  });
 
 /**
  * The read of a start: a new cache and collection each round and no date-time read yet, every
@@ -134,13 +100,12 @@ async function timeStartRead(rounds: number) {
     () => mounted.runs.readFromCache(),
     () => {
       mounted.unmount();
-      forgetKnownInstants();
       mounted = mountRuns(createPersistentCache(keyValueStore));
     },
     { rounds, between: nextTask },
   );
   mounted.unmount();
-  return { ...summary(times), runs: values.length };
+  return { ...lowerQuartiles(times), runs: values.length };
 }
 
 /**
@@ -149,13 +114,12 @@ async function timeStartRead(rounds: number) {
  */
 async function cacheTimes(sent: ServerRun[], rounds: { changes: number; reads: number }) {
   localStorage.clear();
-  const { runs, unmount } = mountRuns();
+  const { runs, unmount } = mountRuns(createPersistentCache(keyValueStore));
   await runs.insertItems(sent);
   const change = await timeChangedRun(runs, sent, rounds.changes);
-  const cacheShare = await timeCacheShare(sent, rounds.changes);
   unmount();
   const read = await timeStartRead(rounds.reads);
-  return { read, change, cacheShare };
+  return { read, change };
 }
 
 Object.assign(window, { cacheTimes });

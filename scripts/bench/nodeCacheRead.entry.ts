@@ -6,23 +6,27 @@
  */
 import { listToMap } from '../../src/data/cache/listToMap';
 import { createPersistentCache } from '../../src/data/cache/persistentCache';
-import { forgetKnownInstants } from '../../src/data/collection/fastIsoInstant';
 import { parseRunResource } from '../../src/data/runs/parseRunResource';
 import { keyValueStore } from './memoryStore';
 import { figureLine, mediansInTurns } from './timing';
 
 const readCachedRuns = async () => {
   const records = await createPersistentCache(keyValueStore).getCache('RUN').getAll();
-  return records.map(parseRunResource);
+  const known = new Map();
+  return records.map((record) => parseRunResource(record, known));
 };
 
 /** The figure's line, for the runs as the server sent them. */
 export async function readLine(sent: unknown[]): Promise<string> {
   const cache = createPersistentCache(keyValueStore).getCache('RUN');
-  await cache.addAll(listToMap(sent.map(parseRunResource)));
+  await cache.addAll(listToMap(sent.map((run) => parseRunResource(run))));
   const stored = await keyValueStore.multiGet(await keyValueStore.getAllKeys());
   const bytes = `[${stored.map(([, value]) => value).join(',')}]`;
-  const read = await mediansInTurns(() => JSON.parse(bytes), readCachedRuns, forgetKnownInstants);
+  const read = await mediansInTurns(
+    () => JSON.parse(bytes),
+    readCachedRuns,
+    () => undefined,
+  );
   const figure = `${stored.length} cached runs read and normalised, bundled in plain Node`;
   return figureLine(figure, read.operation, read.floor, 2);
 }

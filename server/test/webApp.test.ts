@@ -36,6 +36,37 @@ describe('browser build beside the API (WEB_DIST)', () => {
     }
   });
 
+  it("answers every screen's address with the app's document", async () => {
+    for (const route of [
+      '/runs/22/journal',
+      '/runs/22/vehicule/7?type=Minibus',
+      '/vehicules/5',
+      '/horaire/profil',
+      '/horaire/runs/22',
+      '/chauffeurs',
+      '/V%C3%A9hicules',
+      '/apiary',
+    ]) {
+      const answer = await getRaw(server.origin, route, { accept: 'text/html' });
+      assert.equal(answer.status, 200, route);
+      assert.match(String(answer.headers['content-type']), /text\/html/, route);
+      assert.match(answer.bytes.toString('utf8'), /<title>app<\/title>/, route);
+    }
+  });
+
+  it('answers a missing file with 404, not with the document', async () => {
+    for (const route of [
+      '/_expo/static/js/missing.js',
+      '/favicon.png',
+      '/runs/manifest.json',
+      '/fonts/Montserrat.ttf?v=2',
+    ]) {
+      const response = await fetch(server.origin + route);
+      assert.equal(response.status, 404, route);
+      assert.doesNotMatch(await response.text(), /<title>app<\/title>/, route);
+    }
+  });
+
   it('serves the build files', async () => {
     const response = await fetch(`${server.origin}/_expo/static/js/entry.js`);
     assert.equal(response.status, 200);

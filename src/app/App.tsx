@@ -1,9 +1,12 @@
 import { useFonts } from 'expo-font';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../platform/log';
+import { usePalette } from './appearance/AppearanceContext';
+import { AppearanceProvider } from './appearance/AppearanceProvider';
 import { AlertHostComponent } from './AlertHostComponent';
 import { AppComponent } from './AppComponent';
 import { SIGN_IN_FONTS } from './fonts';
@@ -15,13 +18,28 @@ export default function App() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
-      <RootSiblingParent>
-        <SafeAreaView style={styles.screen} edges={['right', 'bottom', 'left']}>
-          <AppComponent />
-        </SafeAreaView>
-        <AlertHostComponent />
-      </RootSiblingParent>
+      <AppearanceProvider>
+        <RootSiblingParent>
+          <Screen>
+            <AppComponent />
+          </Screen>
+          <AlertHostComponent />
+        </RootSiblingParent>
+      </AppearanceProvider>
     </SafeAreaProvider>
+  );
+}
+
+/** The whole screen, in the appearance's page colour under every screen's own. */
+function Screen({ children }: { children: ReactNode }) {
+  const { page } = usePalette();
+  return (
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: page }]}
+      edges={['right', 'bottom', 'left']}
+    >
+      {children}
+    </SafeAreaView>
   );
 }
 

@@ -6,7 +6,6 @@ import { canTake, participates } from '../domain/runRules';
 import { DEMO_PASSWORD, DRIVER_EMAIL, withDevServer } from '../test/devServer';
 import { holdAnswers, request } from '../test/interceptAnswers';
 import { renderDataLayer } from '../test/renderDataLayer';
-import { getCache } from './cache/persistentCache';
 import { SessionEndedError } from './session';
 
 const server = withDevServer();
@@ -125,7 +124,7 @@ describe('an answer that arrives after a logout is dropped', () => {
     if (outcome === 'completes') expect(seen).toBe('completed');
     else expect(seen).toBeInstanceOf(SessionEndedError);
     // An empty write queues behind the logout's clearing and any write begun before it.
-    await getCache('RUN').addAll(new Map());
+    await result.current.auth.cache.getCache('RUN').addAll(new Map());
     expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('CACHE_'))).toEqual([]);
     expect(result.current.runs.items).toBe(runsBefore);
     expect(result.current.vehicles.items).toBe(vehiclesBefore);

@@ -2,15 +2,34 @@
  * Each sign-out ends a session. An answer to a request that began in an earlier session is
  * dropped, so nothing of a signed-out driver is written back into the cache or the containers.
  */
-let currentSession = 0;
-
 export interface SessionMark {
   isCurrent(): boolean;
 }
 
-export function markSession(): SessionMark {
-  const session = currentSession;
-  return { isCurrent: () => session === currentSession };
+/** The sessions of one app's life, one after another; the authentication container owns it. */
+export interface Session {
+  /** The session under way, to ask later whether it still is. */
+  mark(): SessionMark;
+  /** Ends the session; `leaving` removes what it kept, and `left` waits for it. */
+  end(leaving?: Promise<void>): void;
+  /** Settles once the removal begun by the last end is over, so nothing reads what goes. */
+  left(): Promise<void>;
+}
+
+export function createSession(): Session {
+  let current = 0;
+  let leaving: Promise<void> = Promise.resolve();
+  return {
+    mark() {
+      const session = current;
+      return { isCurrent: () => session === current };
+    },
+    end(removal = Promise.resolve()) {
+      current += 1;
+      leaving = removal;
+    },
+    left: () => leaving,
+  };
 }
 
 /**
@@ -20,10 +39,6 @@ export function markSession(): SessionMark {
  */
 export function tellInSession(mark: SessionMark, tell: () => void): void {
   if (mark.isCurrent()) tell();
-}
-
-export function endSession(): void {
-  currentSession += 1;
 }
 
 /** Thrown in place of a late answer; callers treat it like any other failure. */

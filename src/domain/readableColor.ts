@@ -113,3 +113,27 @@ export function darkenForContrast(color: string, against: Rgb = WHITE_RGB, opaci
   }
   return '#000000';
 }
+
+/**
+ * The same rule for dark surfaces: `color` lightened in its own hue just enough to reach
+ * `minimum` against `against` (readable text by default; 3 suits a mark such as a badge or a
+ * border). A colour that already reaches it, or cannot be read, is returned as given.
+ */
+export function lightenForContrast(color: string, against: Rgb, minimum = READABLE_CONTRAST) {
+  const rgb = parseColor(color);
+  if (!rgb || contrastRatio(rgb, against) >= minimum) return color;
+  const [h, s, l] = toHsl(rgb);
+  for (let lightness = l; lightness < 1; lightness += 0.005) {
+    const rounded = parseColor(toHex(fromHsl(h, s, lightness))) as Rgb;
+    if (contrastRatio(rounded, against) >= minimum) return toHex(rounded);
+  }
+  return '#ffffff';
+}
+
+/** `color` with its lightness turned over (white becomes black), its hue and saturation kept. */
+export function invertLightness(color: string, darkest = 0): string {
+  const rgb = parseColor(color);
+  if (!rgb) return color;
+  const [h, s, l] = toHsl(rgb);
+  return toHex(fromHsl(h, s, darkest + (1 - darkest) * (1 - l)));
+}

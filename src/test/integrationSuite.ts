@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearCaches } from '../data/cache/persistentCache';
 import { withDevServer } from './devServer';
 
 /**
@@ -13,9 +12,8 @@ export function withIntegrationSuite() {
 
   beforeEach(async () => {
     await server.current.reset();
+    // Each test renders its own containers, and with them a cache of its own.
     await AsyncStorage.clear();
-    // The cache's in-memory copy must learn that the store was emptied under it.
-    await clearCaches();
     logged.length = 0;
     const keep = (...parts: unknown[]) => logged.push(parts.map(String).join(' '));
     jest.spyOn(console, 'log').mockImplementation(keep);
@@ -31,7 +29,7 @@ export function withIntegrationSuite() {
   async function serverList<T>(path: string, parse: (value: unknown) => T): Promise<T[]> {
     const { status, body } = await server.current.api('GET', path);
     if (status !== 200 || !Array.isArray(body)) throw new Error(`GET ${path} answered ${status}`);
-    return body.map(parse);
+    return body.map((value) => parse(value));
   }
 
   return { server, logged, serverList };

@@ -8,6 +8,7 @@ import { DataContainers } from '../app/DataContainers';
 import { DataContainersProviderComponent } from '../app/DataContainersProviderComponent';
 import { NetworkContainer } from '../app/NetworkContainer';
 import { AuthContainer } from '../data/auth/AuthContainer';
+import type { Session } from '../data/session';
 import { KeptActionsContainer } from '../data/kept/KeptActionsContainer';
 import { RunsContainer } from '../data/runs/RunsContainer';
 import { reportReachable } from './renderWithContainers';
@@ -18,20 +19,26 @@ const SIGNED_IN = 'signed in';
 
 type RunsState = ReturnType<typeof RunsContainer.useContainer>;
 
+/** What the test reaches of the containers: the runs and the session of the signed-in driver. */
+interface Reached {
+  runs?: RunsState;
+  session?: Session;
+}
+
 /** Restores the user the server's "/me" gives, then shows the screen under test. */
 function SignedIn({
   children,
-  runsRef,
+  reachedRef,
 }: {
   children: ReactNode;
-  runsRef: { current?: RunsState };
+  reachedRef: { current: Reached };
 }) {
-  const runsState = RunsContainer.useContainer();
+  const runs = RunsContainer.useContainer();
+  const { authenticatedUser, refreshAuthenticated, session } = AuthContainer.useContainer();
   useEffect(() => {
-    runsRef.current = runsState;
+    reachedRef.current = { runs, session };
   });
   const { subscribeToNetworkChange } = NetworkContainer.useContainer();
-  const { authenticatedUser, refreshAuthenticated } = AuthContainer.useContainer();
   useEffect(() => subscribeToNetworkChange(), [subscribeToNetworkChange]);
   useEffect(() => {
     refreshAuthenticated().catch(() => undefined);
@@ -56,13 +63,13 @@ export async function renderSignedIn(
   server.answer('GET', '/me', { status: 200, body: user });
   await SecureStore.setItemAsync('apiToken', 'token');
   await AsyncStorage.setItem('apiUrl', server.baseUrl);
-  const runs: { current?: RunsState } = {};
+  const reachedRef: { current: Reached } = { current: {} };
   const view = render(
     <NetworkContainer.Provider>
       <AuthContainer.Provider>
         <KeptActionsContainer.Provider>
           <DataContainersProviderComponent dataContainers={DataContainers}>
-            <SignedIn runsRef={runs}>{ui}</SignedIn>
+            <SignedIn reachedRef={reachedRef}>{ui}</SignedIn>
           </DataContainersProviderComponent>
         </KeptActionsContainer.Provider>
       </AuthContainer.Provider>
@@ -73,16 +80,21 @@ export async function renderSignedIn(
   /** Refreshes the runs container as the loader would, from the tiny server's "/runs". */
   const refreshRuns = () =>
     act(async () => {
-      if (!runs.current) throw new Error('The runs container is not shown');
-      await runs.current.refresh();
+      if (!reachedRef.current.runs) throw new Error('The runs container is not shown');
+      await reachedRef.current.runs.refresh();
     });
   /** One automatic refresh of the runs container, as its timer would start it. */
   const pollRuns = () =>
     act(async () => {
-      if (!runs.current) throw new Error('The runs container is not shown');
-      await runs.current.pollRuns();
+      if (!reachedRef.current.runs) throw new Error('The runs container is not shown');
+      await reachedRef.current.runs.pollRuns();
     });
-  return { view, refreshRuns, pollRuns };
+  /** Ends the session as a sign-out does, and nothing else of it. */
+  const endSession = () => {
+    if (!reachedRef.current.session) throw new Error('The authentication container is not shown');
+    reachedRef.current.session.end();
+  };
+  return { view, refreshRuns, pollRuns, endSession };
 }
 
 /**

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Colors } from '../domain/colors';
+import { usePalette } from '../app/appearance/AppearanceContext';
 
 export interface BackButtonComponentProps {
   onPress: () => void;
@@ -11,6 +11,7 @@ export interface BackButtonComponentProps {
 
 /** A header's back arrow with a French label (the stack's own says "Go back" in the browser). */
 export function BackButtonComponent({ onPress, accessibilityLabel }: BackButtonComponentProps) {
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -19,7 +20,7 @@ export function BackButtonComponent({ onPress, accessibilityLabel }: BackButtonC
       hitSlop={10}
       style={styles.button}
     >
-      <FontAwesome name="chevron-left" size={20} color={Colors.BLUE} />
+      <FontAwesome name="chevron-left" size={20} color={palette.accent} />
     </Pressable>
   );
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../domain/colors';
+import { usePalette } from '../app/appearance/AppearanceContext';
 import { CardContainerComponent } from './CardContainerComponent';
+import { themedStyles } from './themedStyles';
 
 export interface CardComponentProps {
   title: string;
@@ -13,17 +14,19 @@ export interface CardComponentProps {
 export function CardComponent({ title, children }: CardComponentProps) {
   return (
     <CardContainerComponent>
-      <Text style={cardTitleStyles.title}>{title}</Text>
+      <Text style={cardTitleStylesFor(usePalette()).title}>{title}</Text>
       {children}
     </CardContainerComponent>
   );
 }
 
 /** Shared with the icon card so both titles look the same. */
-export const cardTitleStyles = StyleSheet.create({
-  title: {
-    color: Colors.BLUE,
-    fontFamily: 'Montserrat-Medium',
-    marginBottom: 5,
-  },
-});
+export const cardTitleStylesFor = themedStyles((palette) =>
+  StyleSheet.create({
+    title: {
+      color: palette.accent,
+      fontFamily: 'Montserrat-Medium',
+      marginBottom: 5,
+    },
+  }),
+);

@@ -2,8 +2,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../domain/colors';
-import { cardTitleStyles } from './CardComponent';
+import { usePalette } from '../app/appearance/AppearanceContext';
+import { cardTitleStylesFor } from './CardComponent';
 import { CardContainerComponent } from './CardContainerComponent';
 
 export interface CardComponentWithIconProps {
@@ -15,11 +15,12 @@ export interface CardComponentWithIconProps {
 
 /** A card whose first line is an icon followed by the title. */
 export function CardComponentWithIcon({ title, icon, children }: CardComponentWithIconProps) {
+  const palette = usePalette();
   return (
     <CardContainerComponent>
       <View style={styles.header}>
-        <FontAwesome5 name={icon} size={18} color={Colors.BLUE} style={styles.icon} />
-        <Text style={cardTitleStyles.title}>{title}</Text>
+        <FontAwesome5 name={icon} size={18} color={palette.accent} style={styles.icon} />
+        <Text style={cardTitleStylesFor(palette).title}>{title}</Text>
       </View>
       {children}
     </CardContainerComponent>

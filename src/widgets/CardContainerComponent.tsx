@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../domain/colors';
+import { usePalette } from '../app/appearance/AppearanceContext';
+import { themedStyles } from './themedStyles';
 
 export interface CardContainerComponentProps {
   children?: ReactNode;
@@ -9,13 +10,13 @@ export interface CardContainerComponentProps {
 
 /** The white panel every card of the app is drawn on. */
 export function CardContainerComponent({ children }: CardContainerComponentProps) {
-  return <View style={styles.card}>{children}</View>;
+  const paint = paintFor(usePalette());
+  return <View style={[styles.card, paint.card]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'column',
-    backgroundColor: Colors.WHITE,
     borderRadius: 10,
     padding: 15,
     marginVertical: 10,
@@ -28,3 +29,7 @@ const styles = StyleSheet.create({
     elevation: 5,
   },
 });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({ card: { backgroundColor: palette.page } }),
+);

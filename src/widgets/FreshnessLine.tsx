@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../app/appearance/AppearanceContext';
 import { NetworkContainer } from '../app/NetworkContainer';
 import type { Freshness } from '../data/collection/freshness';
-import { Colors } from '../domain/colors';
+import { themedStyles } from './themedStyles';
 import { useFreshnessText } from './useFreshnessText';
 
 interface Props {
@@ -17,9 +18,10 @@ interface Props {
 export function FreshnessLine({ freshness }: Props) {
   const { isInternetReachable } = NetworkContainer.useContainer();
   const text = useFreshnessText(freshness, isInternetReachable);
+  const paint = paintFor(usePalette());
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite">
-      {text === null ? null : <Text style={styles.line}>{text}</Text>}
+      {text === null ? null : <Text style={[styles.line, paint.line]}>{text}</Text>}
     </View>
   );
 }
@@ -28,8 +30,11 @@ const styles = StyleSheet.create({
   line: {
     fontFamily: 'Montserrat-Regular',
     fontSize: 12,
-    color: Colors.GREY,
     textAlign: 'center',
     paddingVertical: 4,
   },
 });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({ line: { color: palette.mutedText } }),
+);

@@ -1,12 +1,15 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { usePalette } from '../app/appearance/AppearanceContext';
+import { themedStyles } from './themedStyles';
+
 export interface ImportantTextComponentProps {
   children?: string | number | (string | number)[];
 }
 
 /** One bold text, for the value half of a label/value pair. */
 export function ImportantTextComponent({ children }: ImportantTextComponentProps) {
-  return <Text style={styles.text}>{children}</Text>;
+  return <Text style={[styles.text, paintFor(usePalette()).text]}>{children}</Text>;
 }
 
 const styles = StyleSheet.create({
@@ -14,3 +17,5 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
 });
+
+const paintFor = themedStyles((palette) => StyleSheet.create({ text: { color: palette.text } }));

@@ -1,5 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../app/appearance/AppearanceContext';
+import { themedStyles } from './themedStyles';
+
 export interface WayPointTextComponentProps {
   place: string;
   time: string;
@@ -8,10 +11,11 @@ export interface WayPointTextComponentProps {
 
 /** One waypoint of a course; the meeting point stands out in green. */
 export function WayPointTextComponent({ place, time, isMeeting }: WayPointTextComponentProps) {
+  const paint = paintFor(usePalette());
   return (
-    <View style={[styles.row, isMeeting && styles.meeting]}>
-      <Text>{place}</Text>
-      <Text>{time}</Text>
+    <View style={[styles.row, isMeeting && [styles.meeting, paint.meeting]]}>
+      <Text style={paint.text}>{place}</Text>
+      <Text style={paint.text}>{time}</Text>
     </View>
   );
 }
@@ -23,7 +27,13 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   meeting: {
-    backgroundColor: '#00C000',
     borderRadius: 8,
   },
 });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({
+    text: { color: palette.text },
+    meeting: { backgroundColor: palette.meeting },
+  }),
+);

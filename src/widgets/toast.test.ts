@@ -7,7 +7,8 @@ import {
   toHex,
   WHITE_RGB,
 } from '../domain/readableColor';
-import { showToast, showToastLong, toastType } from './toast';
+import { DARK_PALETTE } from '../domain/palette';
+import { showPressableNotice, showToast, showToastLong, toastType } from './toast';
 
 describe('notices', () => {
   let show: jest.SpyInstance;
@@ -66,5 +67,25 @@ describe('notices', () => {
       // White on "red" reads at 4 to 1 only: the same red, a shade darker.
       backgroundColor: '#eb0000',
     });
+  });
+
+  // On a dark page the notice keeps its meaning's colour and white text, with a rim around it.
+  it.each([
+    ['short', () => showToast('Enregistré', toastType.succes, DARK_PALETTE)],
+    ['long', () => showToastLong('Erreur de chargement', toastType.failed, DARK_PALETTE)],
+    [
+      'pressable',
+      () => showPressableNotice('Run modifié', toastType.neutral, undefined, DARK_PALETTE),
+    ],
+  ] as const)('draws a %s notice for the dark appearance', (_kind, notify) => {
+    notify();
+    const options = show.mock.lastCall?.[1];
+    const background = parseColor(options?.backgroundColor);
+    const text = parseColor(options?.textColor);
+    const rim = parseColor(options?.containerStyle?.borderColor);
+    if (!background || !text || !rim) throw new Error('a dark notice is drawn without its colours');
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(READABLE_CONTRAST);
+    expect(contrastRatio(rim, parseColor(DARK_PALETTE.page)!)).toBeGreaterThanOrEqual(3);
+    expect(options?.containerStyle?.borderWidth).toBe(1);
   });
 });

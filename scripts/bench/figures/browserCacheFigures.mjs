@@ -12,8 +12,7 @@
 // Judged by the lower quartiles: the store write's median moves with the shared machine's load
 // from 0.035 to 0.09 ms within minutes (the app's write paying the same extra, so the ratio of
 // medians went from 4.8 to 2.9), its lower quartile stays within 0.03 to 0.05 ms. Each figure
-// is the median of its ratios over several pages, each a renderer of its own; the medians of
-// the turns follow it.
+// is the median of its ratios over several pages, each a renderer of its own.
 import { launchChromium, sentRuns } from '../appSession.mjs';
 import { bundleEntry } from '../bundleEntry.mjs';
 import { median } from '../chromium.mjs';
@@ -50,24 +49,16 @@ async function timesInNewPage(browser, origin, runs) {
   }
 }
 
-const middle = (pages, pick) => median(pages.map(pick));
-
-/** The figure's line: the lower quartiles' ratio by page, its median judged; then the medians. */
+/** The figure's line: the lower quartiles' ratio by page, its median judged. */
 function figureLine(figure, pages, target) {
-  const ratios = pages.map(({ quartile }) => quartile.operation / quartile.floor);
+  const ratios = pages.map(({ operation, floor }) => operation / floor);
   const ratio = median(ratios);
-  const verdict = ratio <= target ? 'within' : 'ABOVE';
-  const value = middle(pages, ({ quartile }) => quartile.operation);
-  const floor = middle(pages, ({ quartile }) => quartile.floor);
-  const medianValue = middle(pages, (page) => page.median.operation);
-  const medianFloor = middle(pages, (page) => page.median.floor);
-  const medianRatio = middle(pages, (page) => page.median.operation / page.median.floor);
-  const indent = figure.match(/^ */)[0];
-  return [
+  const value = median(pages.map(({ operation }) => operation));
+  const floor = median(pages.map((page) => page.floor));
+  return (
     `${figure}: ${value.toFixed(3)} ms, ${ratio.toFixed(2)}× its floor of ${floor.toFixed(3)} ms ` +
-      `(${verdict} ${target}×; by page ${ratios.map((each) => each.toFixed(2)).join(', ')})`,
-    `${indent}  medians: ${medianValue.toFixed(3)} ms, ${medianRatio.toFixed(2)}× its floor of ${medianFloor.toFixed(3)} ms`,
-  ];
+    `(${ratio <= target ? 'within' : 'ABOVE'} ${target}×; by page ${ratios.map((each) => each.toFixed(2)).join(', ')})`
+  );
 }
 
 export const title = 'Cache reads and writes, 1,000 runs, in Chromium against localStorage';
@@ -82,22 +73,11 @@ export async function measure() {
       pages.push(await timesInNewPage(browser, page.origin, runs));
     }
     const cached = pages[0].read.runs;
+    const read = pages.map((each) => each.read);
+    const change = pages.map((each) => each.change);
     return [
-      ...figureLine(
-        `${cached} cached runs read and normalised`,
-        pages.map(({ read }) => read),
-        TARGETS.read,
-      ),
-      ...figureLine(
-        `one run changed with ${cached} cached`,
-        pages.map(({ change }) => change),
-        TARGETS.change,
-      ),
-      ...figureLine(
-        '  of which the cache write and its re-read',
-        pages.map(({ cacheShare }) => cacheShare),
-        TARGETS.change,
-      ),
+      figureLine(`${cached} cached runs read and normalised`, read, TARGETS.read),
+      figureLine(`one run changed with ${cached} cached`, change, TARGETS.change),
       `(lower quartiles; ${PAGES} pages, each ${ROUNDS.reads} reads and ${ROUNDS.changes} changes ` +
         'timed in turns with their floors; CPU not slowed)',
     ];

@@ -14,6 +14,10 @@ const isServerPath = (url: string): boolean => {
   );
 };
 
+// A path whose last segment has an extension names a file: missing, it is a 404, never the page
+// (a script answered with HTML fails far from its cause).
+const looksLikeFile = (url: string): boolean => /\.[A-Za-z0-9]+$/.test(url.split('?')[0] ?? url);
+
 // Build files whose name carries their content hash (index-2080bd….js, Ionicons.b4eb….ttf,
 // close-icon.808e…@2x.png) never change under that name: browsers may keep them for a year.
 const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
@@ -28,7 +32,10 @@ export function assertWebDist(webDist: string | null): void {
   }
 }
 
-/** Serves the browser build at "/", with index.html for every other GET (client-side routes). */
+/**
+ * Serves the browser build at "/", with index.html for every other GET of a path that names no
+ * file (the app's screens have addresses of their own).
+ */
 export async function registerWebApp(app: FastifyInstance, webDist: string | null): Promise<void> {
   if (webDist !== null) {
     assertWebDist(webDist);
@@ -46,7 +53,12 @@ export async function registerWebApp(app: FastifyInstance, webDist: string | nul
   }
   app.setNotFoundHandler(async (request, reply) => {
     const wantsPage = request.method === 'GET' || request.method === 'HEAD';
-    if (webDist !== null && wantsPage && !isServerPath(request.url)) {
+    if (
+      webDist !== null &&
+      wantsPage &&
+      !isServerPath(request.url) &&
+      !looksLikeFile(request.url)
+    ) {
       reply.header('cache-control', 'no-cache');
       return reply.sendFile('index.html');
     }

@@ -1,10 +1,19 @@
-/** The five tabs; each tab's name is also its label and its route name. */
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { VehiclesParamList } from '../../screens/fleet/vehicles/VehiclesStackParamList';
+import type { RunsStackParamList } from '../../screens/runs/RunsStackParamList';
+import type { ScheduleStackParamList } from '../../screens/schedule/ScheduleStackParamList';
+
+/**
+ * The five tabs; each tab's name is also its label and its route name. A tab with a stack may be
+ * opened at one of its screens (an address of the browser build).
+ */
 export type RootTabParamList = {
-  Runs: undefined;
+  Runs: NavigatorScreenParams<RunsStackParamList> | undefined;
   Chauffeurs: undefined;
-  Véhicules: undefined;
+  Véhicules: NavigatorScreenParams<VehiclesParamList> | undefined;
   Rapide: undefined;
-  Horaire: undefined;
+  Horaire: NavigatorScreenParams<ScheduleStackParamList> | undefined;
 };
 
 declare global {

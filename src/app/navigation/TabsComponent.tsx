@@ -4,8 +4,8 @@ import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom
 import { getHeaderTitle, Header } from '@react-navigation/elements';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { usePalette } from '../appearance/AppearanceContext';
 import { useSendKeptActions } from '../../data/kept/useSendKeptActions';
-import { Colors } from '../../domain/colors';
 import { ListFastDialsComponent } from '../../screens/fleet/contacts/ListFastDialsComponent';
 import { ListUsersComponent } from '../../screens/fleet/contacts/ListUsersComponent';
 import { RunsComponent } from '../../screens/runs/RunsComponent';
@@ -31,12 +31,13 @@ const TABS: readonly TabEntry[] = [
 export function TabsComponent() {
   // Signed in and at work: what was kept offline goes out as soon as the server answers.
   useSendKeptActions();
+  const palette = usePalette();
   return (
     <Tab.Navigator
       initialRouteName="Runs"
       screenOptions={{
-        tabBarActiveTintColor: Colors.BLUE,
-        tabBarInactiveTintColor: Colors.BLACK,
+        tabBarActiveTintColor: palette.accent,
+        tabBarInactiveTintColor: palette.text,
         // The navigator's own header, in a landmark of its own.
         header: ({ layout, options, route }) => (
           <LandmarkComponent part="topBar">

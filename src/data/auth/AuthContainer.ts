@@ -4,8 +4,9 @@ import { createContainer } from 'unstated-next';
 import { NetworkContainer } from '../../app/NetworkContainer';
 import type { User } from '../../domain/records';
 import { log } from '../../platform/log';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { setReachabilityTarget } from '../../platform/reachability';
-import { clearCaches } from '../cache/persistentCache';
+import { createPersistentCache } from '../cache/persistentCache';
 import { removeKeptActions } from '../kept/keptActionsStore';
 import {
   ACTION_TIMEOUT_MS,
@@ -17,7 +18,7 @@ import {
   SLOW_REQUEST_TIMEOUT_MS,
 } from '../http/apiClient';
 import { parseUserResource } from '../reference/parseUserResource';
-import { endSession, markSession, type SessionMark } from '../session';
+import { createSession, type SessionMark } from '../session';
 import {
   readCredentials,
   readStoredEmail,
@@ -26,10 +27,6 @@ import {
   storeUser,
 } from './credentials';
 import { exchangeToken, type TokenOutcome } from './requestToken';
-
-// Removal of the stored credentials started by the last sign-out; restores wait for it, so a
-// retry never reads a token that is about to go.
-let credentialsRemoval: Promise<void> = Promise.resolve();
 
 /** The session the server ended: where and as whom the driver was signed in. */
 export interface ExpiredSession {
@@ -53,6 +50,10 @@ function useAuthContainer() {
   // the root router retries the restore on each of them.
   NetworkContainer.useContainer();
   const [authenticatedUser, setAuthenticatedUser] = useState<User | null>(null);
+  // Handed down to the data containers: the lists are cached and dropped by session.
+  const [session] = useState(createSession);
+  const [cache] = useState(() => createPersistentCache(keyValueStore));
+  const { clearCaches } = cache;
 
   const applyIfCurrent = useCallback((mark: SessionMark, user: User): void => {
     if (mark.isCurrent()) setAuthenticatedUser(user);
@@ -60,8 +61,9 @@ function useAuthContainer() {
   }, []);
 
   const refreshAuthenticated = useCallback(async (): Promise<void> => {
-    const mark = markSession();
-    await credentialsRemoval;
+    const mark = session.mark();
+    // A restore waits for the last sign-out's removal: a retry never reads a token about to go.
+    await session.left();
     const credentials = await readCredentials();
     if (!credentials || !mark.isCurrent()) return;
     setApiDefaults(credentials.url, credentials.token);
@@ -75,17 +77,17 @@ function useAuthContainer() {
       log.error('Restoring the signed-in user failed', failure);
       throw failure;
     }
-  }, [applyIfCurrent]);
+  }, [session, applyIfCurrent]);
 
   const refreshUserStatus = useCallback(async (): Promise<void> => {
-    const mark = markSession();
+    const mark = session.mark();
     try {
       applyIfCurrent(mark, await fetchMe());
     } catch (failure) {
       log.error('Reloading the signed-in user failed', failure);
       throw failure;
     }
-  }, [applyIfCurrent]);
+  }, [session, applyIfCurrent]);
 
   const logout = useCallback(async (): Promise<void> => {
     // The server forgets the token too; never awaited, and a server without the route (404) or
@@ -93,12 +95,11 @@ function useAuthContainer() {
     apiClient
       .delete('/me/token', { timeout: ACTION_TIMEOUT_MS })
       .catch(() => log.info('The server did not revoke the token'));
-    endSession();
+    session.end(removeCredentials());
     clearCaches().catch((failure: unknown) => log.error('Clearing the cache failed', failure));
-    credentialsRemoval = removeCredentials();
     clearAuthorization();
     setAuthenticatedUser(null);
-  }, []);
+  }, [session, clearCaches]);
 
   const [expiredSession, setExpiredSession] = useState<ExpiredSession | null>(null);
 
@@ -107,15 +108,14 @@ function useAuthContainer() {
    * in again. The cached lists stay for that same driver.
    */
   const expire = useCallback(() => {
-    endSession();
-    credentialsRemoval = removeToken();
+    session.end(removeToken());
     setExpiredSession({
       url: getApiBaseUrl() ?? '',
       email: typeof authenticatedUser?.email === 'string' ? authenticatedUser.email : '',
     });
     clearAuthorization();
     setAuthenticatedUser(null);
-  }, [authenticatedUser]);
+  }, [session, authenticatedUser]);
 
   useEffect(() => {
     if (!authenticatedUser) return;
@@ -144,10 +144,12 @@ function useAuthContainer() {
       if (outcome === 'success') setExpiredSession(null);
       return outcome;
     },
-    [refreshAuthenticated],
+    [clearCaches, refreshAuthenticated],
   );
 
   return {
+    session,
+    cache,
     authenticatedUser,
     expiredSession,
     refreshAuthenticated,

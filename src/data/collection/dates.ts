@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { fastIsoInstant } from './fastIsoInstant';
+import { fastIsoInstant, type KnownInstants } from './fastIsoInstant';
 
 // Date-time values never change, so every missing or odd value can share one.
 const MISSING = DateTime.invalid('missing');
@@ -8,11 +8,12 @@ const NOT_A_TEXT = DateTime.invalid('not a text');
 
 /**
  * A date-time value in the device's time zone: read from ISO-8601 text, or the same instant when
- * it already is one (normalising twice changes nothing). Missing or unreadable: invalid.
+ * it already is one (normalising twice changes nothing). Missing or unreadable: invalid. A text
+ * is looked up in, and its value kept in, `known` when given.
  */
-export function toDateTime(value: unknown): DateTime {
+export function toDateTime(value: unknown, known?: KnownInstants): DateTime {
   // Texts and nulls first: they are what the server and the cache send, six times a run.
-  if (typeof value === 'string') return fastIsoInstant(value);
+  if (typeof value === 'string') return fastIsoInstant(value, known);
   if (value === undefined || value === null) return MISSING;
   if (DateTime.isDateTime(value)) return value.isValid ? value.toLocal() : value;
   if (value instanceof Date) return DateTime.fromJSDate(value);

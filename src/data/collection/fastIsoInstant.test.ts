@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { fastIsoInstant, forgetKnownInstants } from './fastIsoInstant';
+import { fastIsoInstant } from './fastIsoInstant';
 
 describe('fastIsoInstant gives what the general ISO reader gives', () => {
   it.each([
@@ -38,8 +38,6 @@ describe('fastIsoInstant gives what the general ISO reader gives', () => {
     ['the last year read digit by digit', '9999-12-31T23:59:59.999+14:00'],
   ])('%s: %s', (_, text) => {
     const expected = DateTime.fromISO(text);
-    // Read anew, not from what an earlier case left in memory.
-    forgetKnownInstants();
     const actual = fastIsoInstant(text);
     expect(actual.isValid).toBe(expected.isValid);
     if (expected.isValid) {
@@ -48,5 +46,18 @@ describe('fastIsoInstant gives what the general ISO reader gives', () => {
       expect(actual.offset).toBe(expected.offset);
       expect(actual.toISO()).toBe(expected.toISO());
     }
+  });
+});
+
+describe('the values known of a list', () => {
+  it('give one value per text, and keep no unreadable one', () => {
+    const known = new Map<string, DateTime>();
+    const text = '2026-07-18T14:05:09.120+02:00';
+    const first = fastIsoInstant(text, known);
+
+    expect(fastIsoInstant(text, known)).toBe(first);
+    expect(fastIsoInstant(text)).not.toBe(first);
+    expect(fastIsoInstant('hier soir', known).isValid).toBe(false);
+    expect([...known.keys()]).toEqual([text]);
   });
 });

@@ -69,27 +69,29 @@ function zonedMillis(text: string): number | undefined {
   return wall - sign * (offsetHours * 60 + offsetMinutes) * 60000;
 }
 
-// Festival runs share many times (quarter hours, one update stamp for a batch); values are
-// immutable, so one is kept per text. Bounded: emptied when full rather than tracked per use.
-const MEMO_LIMIT = 4096;
-const memo = new Map<string, DateTime>();
+/*
+ * The values already read, by text: festival runs share many times (quarter hours, one update
+ * stamp for a batch) and values never change, so records share them (a start's read of the runs
+ * makes a third as many as it meets), and an answer to an action gets back the values its run
+ * had, whose texts the cache's write already holds. Made and kept by whoever reads the records;
+ * bounded: emptied when full rather than tracked per use.
+ */
+export type KnownInstants = Map<string, DateTime>;
+const KNOWN_LIMIT = 4096;
 
 /**
  * The same value as `DateTime.fromISO(text)` in the device's zone, reading the common zoned forms
- * without the general parser.
+ * without the general parser; the value `known` holds for the text, if any, else kept there.
  */
-export function fastIsoInstant(text: string): DateTime {
-  const known = memo.get(text);
-  if (known) return known;
+export function fastIsoInstant(text: string, known?: KnownInstants): DateTime {
+  const seen = known?.get(text);
+  if (seen) return seen;
   const millis = zonedMillis(text);
   if (millis === undefined) return DateTime.fromISO(text);
   const value = DateTime.fromMillis(millis);
-  if (memo.size >= MEMO_LIMIT) memo.clear();
-  memo.set(text, value);
+  if (known) {
+    if (known.size >= KNOWN_LIMIT) known.clear();
+    known.set(text, value);
+  }
   return value;
-}
-
-/** Empties the memo: a start of the app has none yet. */
-export function forgetKnownInstants(): void {
-  memo.clear();
 }

@@ -5,19 +5,20 @@ import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore'
 import { MalformedAnswerError } from '../http/malformedAnswer';
 import { createPersistentCache } from '../cache/persistentCache';
 import { parseRunResource } from '../runs/parseRunResource';
-import { endSession, markSession, SessionEndedError } from '../session';
+import { createSession, SessionEndedError } from '../session';
 import { useCacheHelper } from './useCacheHelper';
 
 const SENT = { id: 1, title: 'Velours', begin_at: '2025-07-01T09:05:00Z', finished_at: null };
 
 function renderCollection(store: KeyValueStore = keyValueStore) {
   const cache = createPersistentCache(store);
+  const session = createSession();
   let renders = 0;
   const hook = renderHook(() => {
     renders += 1;
-    return useCacheHelper('RUN', parseRunResource, cache);
+    return useCacheHelper('RUN', parseRunResource, { cache, session });
   });
-  return { ...hook, cache, renders: () => renders };
+  return { ...hook, cache, session, renders: () => renders };
 }
 
 async function stored(key: string): Promise<unknown> {
@@ -65,6 +66,21 @@ describe('inserting and reading', () => {
     await act(() => result.current.readFromCache());
     expect(ids(result.current.items)).toEqual([1]);
     expect(result.current.items[0]?.finished_at.isValid).toBe(false);
+  });
+
+  it('gives an answer the date-time values its run had, until emptied', async () => {
+    const { result } = renderCollection();
+    await act(() => result.current.insertItems([SENT]));
+    const before = result.current.items[0]?.begin_at;
+
+    await act(() => result.current.insertAnswer({ ...SENT, title: 'renamed' }));
+    expect(result.current.items[0]?.title).toBe('renamed');
+    expect(result.current.items[0]?.begin_at).toBe(before);
+
+    act(() => result.current.empty());
+    await act(() => result.current.readFromCache());
+    expect(result.current.items[0]?.begin_at).not.toBe(before);
+    expect(result.current.items[0]?.begin_at.toMillis()).toBe(before?.toMillis());
   });
 
   it('stores an already normalised record exactly as the record as sent', async () => {
@@ -169,21 +185,21 @@ describe('failures keep the list as it was', () => {
 
 describe('after a sign-out', () => {
   it('drops a read begun before it', async () => {
-    const { result } = renderCollection();
+    const { result, session } = renderCollection();
     await AsyncStorage.setItem('CACHE_RUN_7', JSON.stringify({ id: 7 }));
 
     await act(async () => {
       const reading = result.current.readFromCache();
-      endSession();
+      session.end();
       await reading;
     });
     expect(result.current.items).toEqual([]);
   });
 
   it('writes nothing for an operation begun before it, and says so', async () => {
-    const { result } = renderCollection();
-    const mark = markSession();
-    endSession();
+    const { result, session } = renderCollection();
+    const mark = session.mark();
+    session.end();
 
     await act(() =>
       expect(result.current.insertItems([SENT], mark)).rejects.toThrow(SessionEndedError),
@@ -221,14 +237,14 @@ describe('insertList, when the store cannot take the whole list', () => {
     ['the store cannot be read either: the list stays as it was', fullStore(0, true), [9]],
   ])('%s, the failure logged once and the caller not failed', async (_case, store, shown) => {
     await AsyncStorage.setItem('CACHE_RUN_9', JSON.stringify({ id: 9 }));
-    const { result } = renderCollection(store);
+    const { result, session } = renderCollection(store);
     await act(() => result.current.readFromCache());
     // As a runs refresh does, the older records are cleared before the list is stored.
     await AsyncStorage.removeItem('CACHE_RUN_9');
     const logged = jest.fn();
 
     await act(() =>
-      result.current.insertList([{ id: 1 }, { id: 2 }, { id: 3 }], markSession(), logged),
+      result.current.insertList([{ id: 1 }, { id: 2 }, { id: 3 }], session.mark(), logged),
     );
 
     expect(ids(result.current.items)).toEqual(shown);
@@ -236,13 +252,13 @@ describe('insertList, when the store cannot take the whole list', () => {
   });
 
   it('a list that cannot be normalised fails before any write, the list as it was', async () => {
-    const { result } = renderCollection();
+    const { result, session } = renderCollection();
     await act(() => result.current.insertItems([SENT]));
     const logged = jest.fn();
 
     await act(() =>
       expect(
-        result.current.insertList([{ id: 5 }, { title: 'no id' }], markSession(), logged),
+        result.current.insertList([{ id: 5 }, { title: 'no id' }], session.mark(), logged),
       ).rejects.toThrow(MalformedAnswerError),
     );
 
@@ -258,10 +274,10 @@ describe('a list stored while a runs refresh may still clear the cache', () => {
     ['given up', false, [1, 2, 7]],
   ])('ends showing what the cache holds once the clearing is %s', async (_case, commit, shown) => {
     await AsyncStorage.setItem('CACHE_RUN_7', JSON.stringify({ id: 7, title: 'no longer sent' }));
-    const { result, cache } = renderCollection();
+    const { result, cache, session } = renderCollection();
     const clearing = cache.beginClearing();
 
-    await act(() => result.current.insertList([SENT, { id: 2 }], markSession(), jest.fn()));
+    await act(() => result.current.insertList([SENT, { id: 2 }], session.mark(), jest.fn()));
     expect(ids(result.current.items)).toEqual([1, 2, 7]);
     await act(async () => {
       if (commit) await clearing.commit();

@@ -4,17 +4,15 @@ import { log } from '../../platform/log';
 import { yieldToEventLoop } from '../../platform/yieldToEventLoop';
 import { generateKey, type CacheType } from '../cache/cacheKeys';
 import { listToMap } from '../cache/listToMap';
-import {
-  afterClearings,
-  beginClearing,
-  clearCaches,
-  getCache,
-  type PersistentCache,
-} from '../cache/persistentCache';
-import { assertCurrent, markSession, SessionEndedError, type SessionMark } from '../session';
+import type { PersistentCache } from '../cache/persistentCache';
+import type { KnownInstants } from './fastIsoInstant';
+import { assertCurrent, SessionEndedError, type Session, type SessionMark } from '../session';
 
-/** Turns a record as sent, as already normalised or as decoded from the cache into one form. */
-export type Parse<T> = (record: unknown) => T;
+/**
+ * Turns a record as sent, as already normalised or as decoded from the cache into one form; the
+ * date-time values read are looked up in, and kept in, `known` (see fastIsoInstant).
+ */
+export type Parse<T> = (record: unknown, known?: KnownInstants) => T;
 
 export interface CachedCollection<T> {
   items: readonly T[];
@@ -63,13 +61,17 @@ interface LastRead<T> {
   parsed: readonly (T | undefined)[];
 }
 
-const appCache: PersistentCache = { getCache, clearCaches, beginClearing, afterClearings };
+/** What a collection works on, handed down by the authentication container. */
+export interface SessionCache {
+  cache: PersistentCache;
+  session: Session;
+}
 
 /** The in-memory list of one record type, mirroring the persistent cache. */
 export function useCacheHelper<T extends { id: number }>(
   type: CacheType,
   parse: Parse<T>,
-  cache: PersistentCache = appCache,
+  { cache, session }: SessionCache,
 ): CachedCollection<T> {
   const [items, setItems] = useState<readonly T[]>(NO_ITEMS);
 
@@ -81,8 +83,12 @@ export function useCacheHelper<T extends { id: number }>(
   // The cache hands out the same decoded objects until they are written again, so each one is
   // normalised once instead of on every re-read. After a write the list holds them in the same
   // places but for the records written: the last list read is kept beside what it gave, so most
-  // are matched by place rather than looked up.
+  // are matched by place rather than looked up. It pays: one run changed with 1,000 cached took
+  // 3.8x one localStorage write with the places matched, 4.1x with every record looked up here
+  // (npm run bench, Chromium); normalising every record again takes a whole start's read.
   const [normalised] = useState(() => new WeakMap<object, T>());
+  // The date-time values this collection has read, shared by its records and its answers.
+  const [known] = useState<KnownInstants>(() => new Map());
   const lastRead = useRef<LastRead<T>>({ records: [], parsed: [] });
 
   /** Normalises what the cache gave; a record the normaliser refuses is skipped and logged. */
@@ -98,7 +104,7 @@ export function useCacheHelper<T extends { id: number }>(
           previous.records[place] === record ? previous.parsed[place] : normalised.get(record);
         if (parsed === undefined) {
           try {
-            parsed = parse(record);
+            parsed = parse(record, known);
             normalised.set(record, parsed);
           } catch (failure) {
             refused += 1;
@@ -112,7 +118,7 @@ export function useCacheHelper<T extends { id: number }>(
         ? (parsedInPlace as T[])
         : parsedInPlace.filter((parsed): parsed is T => parsed !== undefined);
     },
-    [type, parse, normalised],
+    [type, parse, normalised, known],
   );
 
   /**
@@ -132,10 +138,15 @@ export function useCacheHelper<T extends { id: number }>(
   );
 
   const readFromCache = useCallback(
-    async (mark: SessionMark = markSession()): Promise<void> => {
+    async (mark: SessionMark = session.mark()): Promise<void> => {
       await reread(mark, true);
     },
-    [reread],
+    [session, reread],
+  );
+
+  const parseList = useCallback(
+    (list: readonly unknown[]): T[] => list.map((record) => parse(record, known)),
+    [parse, known],
   );
 
   /** Stores records already normalised, and re-reads the type. */
@@ -159,9 +170,9 @@ export function useCacheHelper<T extends { id: number }>(
 
   const insertItems = useCallback(
     // Async, so that a record the normaliser refuses fails the promise rather than the call.
-    async (list: readonly unknown[], mark: SessionMark = markSession()): Promise<void> =>
-      storeNormalised(list.map(parse), mark),
-    [parse, storeNormalised],
+    async (list: readonly unknown[], mark: SessionMark = session.mark()): Promise<void> =>
+      storeNormalised(parseList(list), mark),
+    [session, parseList, storeNormalised],
   );
 
   const insertItem = useCallback(
@@ -170,8 +181,8 @@ export function useCacheHelper<T extends { id: number }>(
   );
 
   const insertAnswer = useCallback(
-    async (record: unknown, mark: SessionMark = markSession()): Promise<void> => {
-      const answer = parse(record);
+    async (record: unknown, mark: SessionMark = session.mark()): Promise<void> => {
+      const answer = parse(record, known);
       try {
         await storeNormalised([answer], mark);
       } catch (failure) {
@@ -184,7 +195,7 @@ export function useCacheHelper<T extends { id: number }>(
         );
       }
     },
-    [type, parse, storeNormalised],
+    [session, type, parse, known, storeNormalised],
   );
 
   const insertList = useCallback(
@@ -193,7 +204,7 @@ export function useCacheHelper<T extends { id: number }>(
       mark: SessionMark,
       logStoreFailure: (failure: unknown) => void,
     ): Promise<void> => {
-      const records = list.map(parse);
+      const records = parseList(list);
       try {
         await storeNormalised(records, mark);
       } catch (failure) {
@@ -207,7 +218,7 @@ export function useCacheHelper<T extends { id: number }>(
         if (stored.length > 0 && mark.isCurrent()) replaceItems(parseCached(stored));
       }
     },
-    [cache, type, parse, storeNormalised, parseCached, replaceItems],
+    [cache, type, parseList, storeNormalised, parseCached, replaceItems],
   );
 
   const replaceList = useCallback(
@@ -220,21 +231,22 @@ export function useCacheHelper<T extends { id: number }>(
         const stored = read[place];
         if (record !== undefined && stored !== undefined) readOf.set(record, stored);
       });
-      const records = listToMap(list.map((record) => readOf.get(record) ?? parse(record)));
+      const records = listToMap(list.map((record) => readOf.get(record) ?? parse(record, known)));
       assertCurrent(mark);
       await cache.getCache(type).replaceAll(records);
       // The new list drawn in a task of its own, apart from the writing.
       await yieldToEventLoop();
       if (!(await reread(mark, false, true))) throw new SessionEndedError();
     },
-    [cache, type, parse, reread],
+    [cache, type, parse, known, reread],
   );
 
   const empty = useCallback(() => {
     // Nothing of the emptied list is kept in memory, not even to match the next read against.
     lastRead.current = { records: [], parsed: [] };
+    known.clear();
     replaceItems(NO_ITEMS);
-  }, [replaceItems]);
+  }, [known, replaceItems]);
 
   return useMemo(
     () => ({

@@ -1,5 +1,6 @@
 import { log } from '../../platform/log';
 import { MalformedRecordError, requireList } from '../collection/checkRecord';
+import type { KnownInstants } from '../collection/fastIsoInstant';
 import { apiClient, type RequestOptions } from './apiClient';
 
 /** GET of an answer that must be a JSON list; anything else fails with a MalformedAnswerError. */
@@ -14,13 +15,15 @@ export async function getList(path: string, options?: RequestOptions): Promise<r
  */
 export function keepReadableRecords<T>(
   answer: readonly unknown[],
-  parse: (value: unknown) => T,
+  parse: (value: unknown, known?: KnownInstants) => T,
   request: string,
 ): T[] {
   const records: T[] = [];
+  // The answer's records share their date-time values.
+  const known: KnownInstants = new Map();
   for (const value of answer) {
     try {
-      records.push(parse(value));
+      records.push(parse(value, known));
     } catch (failure) {
       if (!(failure instanceof MalformedRecordError)) throw failure;
       log.error(`Left out a record of ${request}: ${failure.field}`);

@@ -5,11 +5,11 @@ import { keptRefusalText } from '../../domain/keptRefusalText';
 import type { KeptRunAction } from '../../domain/keptRunActions';
 import { showAlert } from '../../platform/alerts';
 import { log } from '../../platform/log';
+import { useAuth } from '../auth/AuthContainer';
 import { SLOW_REQUEST_TIMEOUT_MS } from '../http/apiClient';
 import { getRecords } from '../http/getList';
 import { RunsContainer } from '../runs/RunsContainer';
 import { parseRunResource } from '../runs/parseRunResource';
-import { markSession } from '../session';
 import { KeptActionsContainer } from './KeptActionsContainer';
 import { sendFirstKept } from './sendFirstKept';
 import type { KeptActionTransport } from './sendKeptAction';
@@ -22,6 +22,7 @@ export function useSendKeptActions(): void {
   const { kept, markSent, drop } = KeptActionsContainer.useContainer();
   const { isInternetReachable } = NetworkContainer.useContainer();
   const { startRun, stopRun, pollRuns } = RunsContainer.useContainer();
+  const { session } = useAuth();
   const [waiting, setWaiting] = useState(false);
   const [round, setRound] = useState(0);
   const busy = useRef(false);
@@ -43,7 +44,7 @@ export function useSendKeptActions(): void {
   useEffect(() => {
     if (!next || !isInternetReachable || waiting || busy.current) return;
     busy.current = true;
-    const mark = markSession();
+    const mark = session.mark();
     const transport: KeptActionTransport = {
       send: (action) =>
         action.kind === 'start'
@@ -70,5 +71,16 @@ export function useSendKeptActions(): void {
         busy.current = false;
         setRound((count) => count + 1);
       });
-  }, [next, isInternetReachable, waiting, round, markSent, drop, startRun, stopRun, pollRuns]);
+  }, [
+    session,
+    next,
+    isInternetReachable,
+    waiting,
+    round,
+    markSent,
+    drop,
+    startRun,
+    stopRun,
+    pollRuns,
+  ]);
 }

@@ -3,7 +3,7 @@ import { createContainer } from 'unstated-next';
 
 import type { Vehicle } from '../../domain/records';
 import { ACTION_TIMEOUT_MS, apiClient } from '../http/apiClient';
-import { markSession } from '../session';
+import { useAuth } from '../auth/AuthContainer';
 import { logUnlessRequestFailed } from './logFailures';
 import { parseCommentResource } from './parseCommentResource';
 import { parseVehicleResource } from './parseVehicleResource';
@@ -13,6 +13,7 @@ const logFailure = logUnlessRequestFailed('Refreshing the vehicles failed');
 
 /** The fleet with its comments. */
 function useVehiclesContainer() {
+  const { session } = useAuth();
   const { items, readFromCache, refresh, freshness, empty, insertAnswer } = useReferenceCollection(
     'VEHICLE',
     parseVehicleResource,
@@ -26,7 +27,7 @@ function useVehiclesContainer() {
    */
   const postComment = useCallback(
     async (vehicle: Vehicle, content: string): Promise<void> => {
-      const mark = markSession();
+      const mark = session.mark();
       const response = await apiClient.post(
         `/cars/${vehicle.id}/comments`,
         { content },
@@ -36,7 +37,7 @@ function useVehiclesContainer() {
       const current = parseVehicleResource(vehicle);
       await insertAnswer({ ...current, comments: [...current.comments, comment] }, mark);
     },
-    [insertAnswer],
+    [session, insertAnswer],
   );
 
   return useMemo(

@@ -6,15 +6,16 @@ import { useCacheHelper } from '../collection/useCacheHelper';
 import { SLOW_REQUEST_TIMEOUT_MS } from '../http/apiClient';
 import { keepReadableRecords } from '../http/getList';
 import { getListIfChanged } from '../http/getListIfChanged';
-import { markSession, SessionEndedError } from '../session';
+import { SessionEndedError } from '../session';
 import { parseSchedule } from './parseSchedule';
 
 const logStoreFailure = (failure: unknown) => log.error('Storing the schedule failed', failure);
 
 /** The signed-in driver's shifts, for the schedule page, which owns this collection. */
 export function useSchedulesContainer() {
-  const userId = useAuth().authenticatedUser?.id;
-  const { items, insertList } = useCacheHelper('SCHEDULE', parseSchedule);
+  const { authenticatedUser, session, cache } = useAuth();
+  const userId = authenticatedUser?.id;
+  const { items, insertList } = useCacheHelper('SCHEDULE', parseSchedule, { session, cache });
 
   /**
    * An answer without shifts keeps those shown before; a failure is logged and goes to the caller.
@@ -25,7 +26,7 @@ export function useSchedulesContainer() {
   const etag = useRef<string | null>(null);
 
   const refresh = useCallback(async (): Promise<void> => {
-    const mark = markSession();
+    const mark = session.mark();
     try {
       if (userId === undefined) throw new Error('No driver is signed in');
       const answer = await getListIfChanged(`/users/${userId}/schedules`, etag.current, {
@@ -46,7 +47,7 @@ export function useSchedulesContainer() {
       log.error('Refreshing the schedule failed', failure);
       throw failure;
     }
-  }, [userId, insertList]);
+  }, [session, userId, insertList]);
 
   return useMemo(() => ({ items, refresh }), [items, refresh]);
 }

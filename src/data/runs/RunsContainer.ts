@@ -6,7 +6,6 @@ import type { RecordId, Run, RunLogEntry, Runner } from '../../domain/records';
 import { log } from '../../platform/log';
 import { yieldToEventLoop } from '../../platform/yieldToEventLoop';
 import { toFullIsoText } from '../cache/encodeRecord';
-import { beginClearing } from '../cache/persistentCache';
 import { toDateTime } from '../collection/dates';
 import { createFreshness } from '../collection/freshness';
 import { inSteps } from '../collection/inSteps';
@@ -21,7 +20,8 @@ import {
 import { getRecords, keepReadableRecords } from '../http/getList';
 import { getListIfChanged } from '../http/getListIfChanged';
 import { KeptActionsContainer } from '../kept/KeptActionsContainer';
-import { markSession, type SessionMark } from '../session';
+import { useAuth } from '../auth/AuthContainer';
+import type { SessionMark } from '../session';
 import { keepNewerRuns, newerRunsKeeper } from './keepNewerRuns';
 import { parseRunLogEntry } from './parseRunLogEntry';
 import { parseRunResource } from './parseRunResource';
@@ -34,8 +34,9 @@ const ACTION = { timeout: ACTION_TIMEOUT_MS };
 export type RunsPoll = { changed: false } | { changed: true; before: Run[]; after: Run[] };
 
 function useRunsContainer() {
+  const { session, cache } = useAuth();
   const { items, readFromCache, insertItems, insertList, insertAnswer, replaceList, empty } =
-    useCacheHelper('RUN', parseRunResource);
+    useCacheHelper('RUN', parseRunResource, { session, cache });
   // Shown as they will be once the kept starts and finishes are sent; stored as the server sent.
   const { kept } = KeptActionsContainer.useContainer();
   const shownItems = useMemo(() => applyKeptActions(items, kept), [items, kept]);
@@ -50,11 +51,11 @@ function useRunsContainer() {
   }, [items]);
 
   const refresh = useCallback((): Promise<void> => {
-    const mark = markSession();
+    const mark = session.mark();
     // Every cached record goes once the runs have arrived, but those that other answers stored
     // since the refresh began; a refresh that fails clears nothing, so every list stays usable.
     // Not awaited: the cache queues the runs' write behind the clearing.
-    const clearing = beginClearing();
+    const clearing = cache.beginClearing();
     const fetchRuns = async () => {
       const answer = await getListIfChanged('/runs', null);
       const runs = answer.changed
@@ -78,7 +79,7 @@ function useRunsContainer() {
       fetchRuns,
       logRefreshFailure,
     ).finally(clearing.cancel);
-  }, [insertItems, insertList, freshness]);
+  }, [session, cache, insertItems, insertList, freshness]);
 
   /**
    * The automatic refresh: asks whether the runs changed since the list last stored and, when they
@@ -87,7 +88,7 @@ function useRunsContainer() {
    * screen keeps answering meanwhile. Fails when the request or the store fails.
    */
   const pollRuns = useCallback(async (): Promise<RunsPoll> => {
-    const mark = markSession();
+    const mark = session.mark();
     const answer = await getListIfChanged('/runs', etag.current);
     if (!mark.isCurrent()) return { changed: false };
     if (!answer.changed) {
@@ -110,7 +111,7 @@ function useRunsContainer() {
     etag.current = answer.etag;
     freshness.mark(Date.now());
     return { changed: true, before, after };
-  }, [replaceList, freshness]);
+  }, [session, replaceList, freshness]);
 
   const forget = useCallback(() => {
     etag.current = null;
@@ -141,7 +142,7 @@ function useRunsContainer() {
 
   const takeRun = useCallback(
     async (run: Run, runner: Runner): Promise<void> => {
-      const mark = markSession();
+      const mark = session.mark();
       // Read again so that a run from the cache sends the same full text as a fetched one.
       const updated_at = toFullIsoText(toDateTime(run.updated_at));
       if (updated_at === null) throw new Error(`run ${run.id} has no readable updated_at`);
@@ -150,39 +151,39 @@ function useRunsContainer() {
         apiClient.patch(`/runners/${runner.id}/driver`, { updated_at }, ACTION),
       );
     },
-    [storeAnswer],
+    [session, storeAnswer],
   );
 
   const updateVehicle = useCallback(
     async (runnerId: RecordId, car_id: RecordId): Promise<void> => {
-      const mark = markSession();
+      const mark = session.mark();
       await storeAnswer(mark, apiClient.patch(`/runners/${runnerId}/car`, { car_id }, ACTION));
     },
-    [storeAnswer],
+    [session, storeAnswer],
   );
 
   const startRun = useCallback(
     async (run: Pick<Run, 'id'>): Promise<void> => {
-      const mark = markSession();
+      const mark = session.mark();
       await storeAnswer(mark, apiClient.patch(`/runs/${run.id}/start`, undefined, ACTION));
     },
-    [storeAnswer],
+    [session, storeAnswer],
   );
 
   const stopRun = useCallback(
     async (run: Pick<Run, 'id'>, gas_level: number): Promise<void> => {
-      const mark = markSession();
+      const mark = session.mark();
       await storeAnswer(mark, apiClient.patch(`/runs/${run.id}/stop`, { gas_level }, ACTION));
     },
-    [storeAnswer],
+    [session, storeAnswer],
   );
 
   const acknowledgeRun = useCallback(
     async (runId: RecordId): Promise<void> => {
-      const mark = markSession();
+      const mark = session.mark();
       await storeAnswer(mark, apiClient.patch(`/runs/${runId}/acknowledge`, undefined, ACTION));
     },
-    [storeAnswer],
+    [session, storeAnswer],
   );
 
   /** The artist's runs, normalised; not stored. */

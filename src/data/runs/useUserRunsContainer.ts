@@ -5,7 +5,8 @@ import { useCacheHelper } from '../collection/useCacheHelper';
 import { SLOW_REQUEST_TIMEOUT_MS } from '../http/apiClient';
 import { keepReadableRecords } from '../http/getList';
 import { getListIfChanged } from '../http/getListIfChanged';
-import { markSession, SessionEndedError } from '../session';
+import { useAuth } from '../auth/AuthContainer';
+import { SessionEndedError } from '../session';
 import { parseRunResource } from './parseRunResource';
 
 const logStoreFailure = (failure: unknown) =>
@@ -13,14 +14,15 @@ const logStoreFailure = (failure: unknown) =>
 
 /** The signed-in driver's own runs, for the schedule page, which owns this collection. */
 export function useUserRunsContainer() {
-  const { items, insertList } = useCacheHelper('USERRUNS', parseRunResource);
+  const { session, cache } = useAuth();
+  const { items, insertList } = useCacheHelper('USERRUNS', parseRunResource, { session, cache });
 
   /** An empty answer keeps the runs shown before; a failure is logged and goes to the caller. */
   // The tag of the list last stored, sent back so that an unchanged list comes as a 304.
   const etag = useRef<string | null>(null);
 
   const refresh = useCallback(async (): Promise<void> => {
-    const mark = markSession();
+    const mark = session.mark();
     try {
       const answer = await getListIfChanged('/me/runs', etag.current, {
         timeout: SLOW_REQUEST_TIMEOUT_MS,
@@ -36,7 +38,7 @@ export function useUserRunsContainer() {
       log.error("Refreshing the driver's runs failed", failure);
       throw failure;
     }
-  }, [insertList]);
+  }, [session, insertList]);
 
   return useMemo(() => ({ items, refresh }), [items, refresh]);
 }

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { usePalette } from '../../app/appearance/AppearanceContext';
 import { KeptActionsContainer } from '../../data/kept/KeptActionsContainer';
 import { isKept } from '../../domain/keptRunActions';
 import type { RecordId } from '../../domain/records';
+import { themedStyles } from '../../widgets/themedStyles';
 
 export const KEPT_ACTION_TEXT = "En attente d'envoi";
 
@@ -12,16 +14,19 @@ export const KEPT_ACTION_TEXT = "En attente d'envoi";
  */
 export function KeptActionLine({
   runId,
-  style = styles.centered,
+  style,
 }: {
   runId: RecordId;
   style?: StyleProp<TextStyle>;
 }) {
   const { kept } = KeptActionsContainer.useContainer();
+  const paint = paintFor(usePalette());
   if (!isKept(kept, runId)) return null;
-  return <Text style={style}>{KEPT_ACTION_TEXT}</Text>;
+  return <Text style={style ?? [styles.centered, paint.text]}>{KEPT_ACTION_TEXT}</Text>;
 }
 
 const styles = StyleSheet.create({
   centered: { fontFamily: 'Montserrat-Regular', textAlign: 'center', marginHorizontal: 7 },
 });
+
+const paintFor = themedStyles((palette) => StyleSheet.create({ text: { color: palette.text } }));

@@ -16,7 +16,8 @@ export interface RunRouteParams {
 export type RunsStackParamList = {
   list: undefined;
   detail: RunRouteParams;
-  select_vehicle: { runnerId: RecordId; type: string };
+  /** The run is there for the screen's address; the choice equips the slot `runnerId`. */
+  select_vehicle: { runId: RecordId; runnerId: RecordId; type: string };
   listFromArtist: { run: Run };
   comment: { runId: RecordId };
 };

@@ -1,18 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
-const LINE_COLOR = '#CC00FF';
+import { usePalette } from '../../app/appearance/AppearanceContext';
+import { themedStyles } from '../../widgets/themedStyles';
+
 const LINE_WIDTH = 3;
 const DOT_SIZE = 10;
 
 /** The present time across the grid: a line with a dot at its left end, centred on `y`. */
 export function PresentTimeLineComponent({ y }: { y: number }) {
+  const paint = paintFor(usePalette());
   return (
     <View
       testID="present-time-line"
-      style={[styles.line, { top: y - LINE_WIDTH / 2 }]}
+      style={[styles.line, paint.mark, { top: y - LINE_WIDTH / 2 }]}
       pointerEvents="none"
     >
-      <View style={styles.dot} />
+      <View style={[styles.dot, paint.mark]} />
     </View>
   );
 }
@@ -23,7 +26,6 @@ const styles = StyleSheet.create({
     left: '15%',
     width: '85%',
     height: LINE_WIDTH,
-    backgroundColor: LINE_COLOR,
     justifyContent: 'center',
   },
   dot: {
@@ -31,6 +33,9 @@ const styles = StyleSheet.create({
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
     marginLeft: -DOT_SIZE / 2,
-    backgroundColor: LINE_COLOR,
   },
 });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({ mark: { backgroundColor: palette.presentLine } }),
+);

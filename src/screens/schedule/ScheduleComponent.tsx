@@ -31,7 +31,9 @@ import {
   scheduleDayRange,
   shiftBlockGeometry,
 } from '../../domain/scheduleGeometry';
+import { usePalette } from '../../app/appearance/AppearanceContext';
 import { log } from '../../platform/log';
+import { themedStyles } from '../../widgets/themedStyles';
 import { PresentTimeLineComponent } from './PresentTimeLineComponent';
 import { ScheduleGridBand } from './ScheduleGridBand';
 import { ScheduleRunBand, type RunBlock } from './ScheduleRunBand';
@@ -98,6 +100,7 @@ export const ScheduleComponent = memo(function ScheduleComponent({
 
   const now = usePresentMinute();
   const bandCount = (days * 24) / BAND_HOURS;
+  const paint = paintFor(usePalette());
   const { drawn, follow } = useVisibleBand(bandCount, ASSUMED_VIEW_HEIGHT);
 
   const shiftBlocks = useMemo(
@@ -145,14 +148,14 @@ export const ScheduleComponent = memo(function ScheduleComponent({
   // A block fits in one band, so one starting in the band above may reach into the drawn ones.
   const runBandIndexes = bandIndexes({ first: drawn.first - 1, last: drawn.last });
   return (
-    <View style={styles.timeline}>
+    <View style={[styles.timeline, paint.page]}>
       <ScrollView
         ref={scroller}
         testID="schedule-timeline"
         onLayout={onLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        style={styles.scroller}
+        style={paint.page}
         focusable
         accessibilityLabel="Horaire"
       >
@@ -188,7 +191,7 @@ export const ScheduleComponent = memo(function ScheduleComponent({
       </ScrollView>
       {loading ? (
         <View style={styles.loading} pointerEvents="none">
-          <Text>Chargement...</Text>
+          <Text style={paint.text}>Chargement...</Text>
         </View>
       ) : null}
     </View>
@@ -196,8 +199,14 @@ export const ScheduleComponent = memo(function ScheduleComponent({
 });
 
 const styles = StyleSheet.create({
-  timeline: { flex: 1, backgroundColor: '#fff' },
-  // An opaque scroller is one the browser can scroll without painting its content again.
-  scroller: { backgroundColor: '#fff' },
+  timeline: { flex: 1 },
   loading: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
 });
+
+// An opaque scroller is one the browser can scroll without painting its content again.
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({
+    page: { backgroundColor: palette.page },
+    text: { color: palette.text },
+  }),
+);

@@ -2,11 +2,13 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { DateTime } from 'luxon';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../domain/colors';
+import { usePalette } from '../../app/appearance/AppearanceContext';
 import { localDayOfWeek } from '../../domain/dateFormats';
 import { displayText } from '../../domain/displayText';
 import type { User } from '../../domain/records';
+import { markColorOn } from '../../domain/palette';
 import { userStatusColor } from '../../domain/userStatus';
+import { themedStyles } from '../../widgets/themedStyles';
 
 /** The toolkit's medium avatar. */
 const AVATAR_SIZE = 50;
@@ -26,11 +28,15 @@ export function ScheduleHeaderComponent({
   onAvatarPress,
 }: ScheduleHeaderComponentProps) {
   const picture = displayText(user?.image_profile);
+  const palette = usePalette();
+  const paint = paintFor(palette);
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, paint.header]}>
       <View accessibilityRole="header">
-        <Text style={styles.dayName}>{localDayOfWeek(day)}</Text>
-        <Text style={styles.dayNumber}>{day.isValid ? String(day.toLocal().day) : ''}</Text>
+        <Text style={[styles.dayName, paint.text]}>{localDayOfWeek(day)}</Text>
+        <Text style={[styles.dayNumber, paint.text]}>
+          {day.isValid ? String(day.toLocal().day) : ''}
+        </Text>
       </View>
       <View style={styles.actions}>
         <Pressable
@@ -39,13 +45,17 @@ export function ScheduleHeaderComponent({
           onPress={onRefresh}
           style={styles.refresh}
         >
-          <FontAwesome name="refresh" size={35} color={Colors.BLACK} />
+          <FontAwesome name="refresh" size={35} color={palette.text} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Ouvrir mon profil"
           onPress={onAvatarPress}
-          style={[styles.avatar, { borderColor: userStatusColor(user?.status?.slug) }]}
+          style={[
+            styles.avatar,
+            paint.avatar,
+            { borderColor: markColorOn(palette, userStatusColor(user?.status?.slug)) },
+          ]}
         >
           {picture ? (
             <Image source={{ uri: picture }} style={styles.picture} accessible={false} />
@@ -63,7 +73,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 10,
-    backgroundColor: '#fff',
   },
   dayName: { fontSize: 22, fontFamily: 'Montserrat-SemiBold' },
   dayNumber: { fontSize: 18, fontFamily: 'Montserrat-Regular' },
@@ -75,7 +84,14 @@ const styles = StyleSheet.create({
     borderRadius: AVATAR_SIZE / 2,
     borderWidth: 3,
     overflow: 'hidden',
-    backgroundColor: Colors.ME,
   },
   picture: { width: '100%', height: '100%' },
 });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({
+    header: { backgroundColor: palette.page },
+    text: { color: palette.text },
+    avatar: { backgroundColor: palette.pressed },
+  }),
+);

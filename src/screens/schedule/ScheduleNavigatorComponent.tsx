@@ -1,10 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AuthContainer } from '../../data/auth/AuthContainer';
+import { RunsContainer } from '../../data/runs/RunsContainer';
 import { backButtonOptions } from '../../widgets/backButtonOptions';
 import { ParamsComponent } from './profile/ParamsComponent';
 import { ProfilePageComponent } from './profile/ProfilePageComponent';
 import { DetailRunsComponent } from '../runs/detail/DetailRunsComponent';
-import { upperTitle } from '../../domain/upperTitle';
+import { generateStackOptionWithRunTitle } from '../runs/generateStackOptionWithRunTitle';
 import { SchedulePageComponent } from './SchedulePageComponent';
 import type { ScheduleStackParamList } from './ScheduleStackParamList';
 
@@ -15,6 +17,9 @@ const Stack = createNativeStackNavigator<ScheduleStackParamList>();
  * route is not the Runs tab's, so the detail shows the run without that tab's controls.
  */
 export function ScheduleNavigatorComponent() {
+  // Opened at their address, the profile is the signed-in driver's and a run is looked up by id.
+  const { authenticatedUser } = AuthContainer.useContainer();
+  const { items } = RunsContainer.useContainer();
   return (
     <Stack.Navigator
       initialRouteName="schedule"
@@ -28,6 +33,7 @@ export function ScheduleNavigatorComponent() {
       <Stack.Screen
         name="profile"
         component={ProfilePageComponent}
+        initialParams={{ user: authenticatedUser }}
         options={{ title: 'Mon profil' }}
       />
       <Stack.Screen
@@ -38,7 +44,7 @@ export function ScheduleNavigatorComponent() {
       <Stack.Screen
         name="detail"
         component={DetailRunsComponent}
-        options={({ route }) => ({ title: upperTitle(route.params?.run) })}
+        options={generateStackOptionWithRunTitle(items)}
       />
     </Stack.Navigator>
   );

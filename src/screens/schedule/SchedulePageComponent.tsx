@@ -12,7 +12,9 @@ import { useUserRunsContainer } from '../../data/runs/useUserRunsContainer';
 import type { Run } from '../../domain/records';
 import { useAppActive } from '../../platform/useAppActive';
 import { FreshnessLine } from '../../widgets/FreshnessLine';
+import { usePalette } from '../../app/appearance/AppearanceContext';
 import { showToastLong, toastType } from '../../widgets/toast';
+import { themedStyles } from '../../widgets/themedStyles';
 import { ScheduleComponent } from './ScheduleComponent';
 import { ScheduleHeaderComponent } from './ScheduleHeaderComponent';
 import { useScheduleNavigation } from './ScheduleStackParamList';
@@ -36,15 +38,19 @@ export function SchedulePageComponent() {
 
   // A report that arrives after the page is gone (sign-out) shows nothing.
   const mounted = useRef(true);
+  const palette = usePalette();
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-  const notify = useCallback((message: string) => {
-    if (message !== '' && mounted.current) showToastLong(message, toastType.failed);
-  }, []);
+  const notify = useCallback(
+    (message: string) => {
+      if (message !== '' && mounted.current) showToastLong(message, toastType.failed, palette);
+    },
+    [palette],
+  );
 
   // When the page last loaded in full, this session; the automatic refresh keeps it fresh.
   const [freshness] = useState(createFreshness);
@@ -120,8 +126,9 @@ export function SchedulePageComponent() {
     });
   const openRun = useCallback((run: Run) => navigation.navigate('detail', { run }), [navigation]);
 
+  const paint = paintFor(palette);
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, paint.page]}>
       <ScheduleHeaderComponent
         day={currentDay}
         user={authenticatedUser}
@@ -130,7 +137,7 @@ export function SchedulePageComponent() {
       />
       <FreshnessLine freshness={freshness} />
       {firstLoad ? (
-        <Text style={styles.firstLoad}>Chargement...</Text>
+        <Text style={[styles.firstLoad, paint.text]}>Chargement...</Text>
       ) : (
         <ScheduleComponent
           schedules={schedules.items}
@@ -145,6 +152,13 @@ export function SchedulePageComponent() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1 },
   firstLoad: { textAlign: 'center', marginTop: 10 },
 });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({
+    page: { backgroundColor: palette.page },
+    text: { color: palette.text },
+  }),
+);

@@ -2,8 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { addAlpha } from '../../domain/addAlpha';
-import { Colors } from '../../domain/colors';
-import { blend, darkenForContrast, parseColor } from '../../domain/readableColor';
+import { usePalette } from '../../app/appearance/AppearanceContext';
+import { DARK_PALETTE, LIGHT_PALETTE, type Palette } from '../../domain/palette';
+import {
+  blend,
+  darkenForContrast,
+  lightenForContrast,
+  parseColor,
+} from '../../domain/readableColor';
 import { rememberedByKey } from '../../domain/rememberedByKey';
 import { SCALE } from '../../domain/scheduleGeometry';
 
@@ -18,15 +24,20 @@ export interface ScheduleScheduleComponentProps {
   color: string;
 }
 
-/** The label's colour: the group's, darkened where it would not read on the block's tint. */
-function readableLabelColor(groupColor: string): string {
+const SEEN_OPACITY = Math.round(TINT_OPACITY * 255) / 255;
+
+/** The label's colour: the group's, darkened (lightened on a dark page) to read on the tint. */
+function readableLabelColor(groupColor: string, palette: Palette): string {
   const rgb = parseColor(groupColor);
-  if (!rgb) return Colors.BLACK;
-  return darkenForContrast(groupColor, blend(rgb, Math.round(TINT_OPACITY * 255) / 255));
+  if (!rgb) return palette.text;
+  if (!palette.dark) return darkenForContrast(groupColor, blend(rgb, SEEN_OPACITY));
+  const page = parseColor(palette.page) ?? undefined;
+  return lightenForContrast(groupColor, blend(rgb, SEEN_OPACITY, page));
 }
 
-// A few group colours, each worked out once rather than for every shift drawn.
-const labelColor = rememberedByKey(readableLabelColor);
+// A few group colours, each worked out once for each appearance rather than for every shift.
+const lightLabel = rememberedByKey((color) => readableLabelColor(color, LIGHT_PALETTE));
+const darkLabel = rememberedByKey((color) => readableLabelColor(color, DARK_PALETTE));
 
 /** One shift: a tinted band with the group's border, its label in the half hour above it. */
 export const ScheduleScheduleComponent = memo(function ScheduleScheduleComponent({
@@ -36,6 +47,7 @@ export const ScheduleScheduleComponent = memo(function ScheduleScheduleComponent
   color,
 }: ScheduleScheduleComponentProps) {
   const groupColor = `#${color}`;
+  const labelColor = usePalette().dark ? darkLabel : lightLabel;
   return (
     <View
       style={[

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
-import type { Run, ScheduleGroup, User } from '../../domain/records';
+import type { ScheduleGroup, User } from '../../domain/records';
+import type { RunRouteParams } from '../runs/RunsStackParamList';
 import type {
   TabStackNavigationProp,
   TabStackScreenProps,
@@ -12,7 +13,8 @@ export type ScheduleStackParamList = {
   /** The signed-in driver as the avatar was pressed, and the group of their first shift. */
   profile: { user?: User | null; group?: ScheduleGroup | null } | undefined;
   params: undefined;
-  detail: { run: Run };
+  /** The run as the schedule shows it, or only its id when opened at its address. */
+  detail: RunRouteParams;
 };
 
 export type ScheduleScreenProps<RouteName extends keyof ScheduleStackParamList> =

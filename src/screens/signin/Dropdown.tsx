@@ -2,7 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { type ComponentRef, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../../app/appearance/AppearanceContext';
 import { Colors } from '../../domain/colors';
+import { themedStyles } from '../../widgets/themedStyles';
 
 export interface DropdownProps<Entry extends { label: string }> {
   /** Shown on the button until an entry is picked here. Entries are told apart by label. */
@@ -49,6 +51,7 @@ export function Dropdown<Entry extends { label: string }>({
   };
 
   const shownLabel = picked?.label ?? label;
+  const paint = paintFor(usePalette());
 
   return (
     <>
@@ -76,16 +79,16 @@ export function Dropdown<Entry extends { label: string }>({
           onPress={() => setOpen(false)}
           style={styles.overlay}
         />
-        <View style={[styles.list, { top: listTop }]}>
+        <View style={[styles.list, paint.list, { top: listTop }]}>
           {data.map((entry) => (
             <Pressable
               key={entry.label}
               accessibilityRole="button"
               accessibilityLabel={entry.label}
               onPress={() => pick(entry)}
-              style={styles.row}
+              style={[styles.row, paint.row]}
             >
-              <Text>{entry.label}</Text>
+              <Text style={paint.text}>{entry.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -124,9 +127,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: '10%',
     width: '80%',
-    backgroundColor: '#fff',
     borderWidth: 2,
-    borderColor: Colors.BLUE,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
     shadowColor: '#000',
@@ -138,6 +139,16 @@ const styles = StyleSheet.create({
   row: {
     padding: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#ddd',
   },
 });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({
+    list: {
+      backgroundColor: palette.page,
+      borderColor: palette.accent,
+    },
+    row: { borderBottomColor: palette.menuDivider },
+    text: { color: palette.text },
+  }),
+);

@@ -2,7 +2,9 @@ import { useId } from 'react';
 import type { FieldPath, FieldValues, UseControllerReturn } from 'react-hook-form';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { Colors } from '../../domain/colors';
+import { usePalette } from '../../app/appearance/AppearanceContext';
+import { LIGHT_PALETTE } from '../../domain/palette';
+import { themedStyles } from '../../widgets/themedStyles';
 
 export type TextInputComponentProps<
   Values extends FieldValues,
@@ -13,7 +15,7 @@ export type TextInputComponentProps<
 };
 
 /** The design's "red", darkened just enough to be readable on white. */
-export const ERROR_RED = '#ee0000';
+export const ERROR_RED = LIGHT_PALETTE.errorText;
 
 /**
  * A text field bound to one form field, with its error line below. The caller's settings
@@ -26,6 +28,8 @@ export function TextInputComponent<Values extends FieldValues, Name extends Fiel
   ...settings
 }: TextInputComponentProps<Values, Name>) {
   const errorId = `${useId()}-error`;
+  const palette = usePalette();
+  const paint = paintFor(palette);
   const raw: unknown = field.value;
   const value = typeof raw === 'string' ? raw : '';
   const error: unknown = fieldState.error?.message;
@@ -40,11 +44,12 @@ export function TextInputComponent<Values extends FieldValues, Name extends Fiel
   return (
     <View style={styles.container}>
       <TextInput
-        placeholderTextColor={Colors.GREY}
+        placeholderTextColor={palette.mutedText}
+        keyboardAppearance={palette.dark ? 'dark' : 'light'}
         {...settings}
         {...describedBy}
         accessibilityHint={shownError || settings.accessibilityHint}
-        style={[styles.input, settings.style]}
+        style={[styles.input, paint.input, settings.style]}
         value={value}
         onChangeText={field.onChange}
         onBlur={field.onBlur}
@@ -53,7 +58,7 @@ export function TextInputComponent<Values extends FieldValues, Name extends Fiel
         nativeID={errorId}
         accessibilityLiveRegion="polite"
         aria-live="polite"
-        style={styles.error}
+        style={[styles.error, paint.error]}
       >
         {shownError}
       </Text>
@@ -70,12 +75,17 @@ const styles = StyleSheet.create({
     fontSize: 18,
     paddingVertical: 6,
     borderBottomWidth: 1,
-    borderBottomColor: '#86939e',
   },
   error: {
-    color: ERROR_RED,
     fontSize: 12,
     margin: 5,
     minHeight: 15,
   },
 });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({
+    input: { color: palette.text, borderBottomColor: palette.fieldLine },
+    error: { color: palette.errorText },
+  }),
+);

@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../../app/appearance/AppearanceContext';
 import { AuthContainer } from '../../data/auth/AuthContainer';
 import { ButtonComponent } from '../../widgets/ButtonComponent';
+import { themedStyles } from '../../widgets/themedStyles';
 import { Dropdown } from './Dropdown';
 import { signInMessages, signInRules, type SignInValues } from './signInRules';
 import { TextInputComponent } from './TextInputComponent';
@@ -79,14 +81,15 @@ export function TokenAuthComponent() {
     if (canSubmit) void send();
   };
 
+  const paint = paintFor(usePalette());
   return (
     <View>
       {expiredSession ? (
-        <Text accessibilityRole="alert" style={styles.expired}>
+        <Text accessibilityRole="alert" style={[styles.expired, paint.expired]}>
           {SESSION_EXPIRED_TEXT}
         </Text>
       ) : null}
-      <Text style={styles.label}>{LABELS.server}</Text>
+      <Text style={[styles.label, paint.label]}>{LABELS.server}</Text>
       <Dropdown
         label={choice.label}
         data={urlConfigData}
@@ -95,7 +98,7 @@ export function TokenAuthComponent() {
       />
       {urlShown && (
         <>
-          <Text style={styles.label}>{LABELS.url}</Text>
+          <Text style={[styles.label, paint.label]}>{LABELS.url}</Text>
           <TextInputComponent
             binding={url}
             accessibilityLabel={LABELS.url}
@@ -107,7 +110,7 @@ export function TokenAuthComponent() {
           />
         </>
       )}
-      <Text style={styles.label}>{LABELS.email}</Text>
+      <Text style={[styles.label, paint.label]}>{LABELS.email}</Text>
       <TextInputComponent
         binding={email}
         accessibilityLabel={LABELS.email}
@@ -119,7 +122,7 @@ export function TokenAuthComponent() {
         keyboardType="email-address"
         inputMode="email"
       />
-      <Text style={styles.label}>{LABELS.password}</Text>
+      <Text style={[styles.label, paint.label]}>{LABELS.password}</Text>
       <TextInputComponent
         binding={password}
         accessibilityLabel={LABELS.password}
@@ -150,8 +153,14 @@ const styles = StyleSheet.create({
   },
   expired: {
     fontFamily: 'Montserrat-SemiBold',
-    color: '#B00020',
     textAlign: 'center',
     marginBottom: 10,
   },
 });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({
+    label: { color: palette.text },
+    expired: { color: palette.formErrorText },
+  }),
+);

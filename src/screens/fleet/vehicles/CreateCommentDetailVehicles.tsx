@@ -1,8 +1,10 @@
 import { useController, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { NetworkContainer } from '../../../app/NetworkContainer';
-import { markSession, tellInSession } from '../../../data/session';
+import { useAuth } from '../../../data/auth/AuthContainer';
+import { tellInSession } from '../../../data/session';
 import { VehiclesContainer } from '../../../data/reference/VehiclesContainer';
 import { ButtonComponent } from '../../../widgets/ButtonComponent';
 import { showToast, toastType } from '../../../widgets/toast';
@@ -22,6 +24,8 @@ interface CommentForm {
 export function CreateCommentDetailVehicles({ currentVehicle }: VehicleSectionProps) {
   const { isInternetReachable } = NetworkContainer.useContainer();
   const { postComment } = VehiclesContainer.useContainer();
+  const { session } = useAuth();
+  const palette = usePalette();
 
   const { control, formState, getValues, handleSubmit, setValue } = useForm<CommentForm>({
     defaultValues: { content: '' },
@@ -31,11 +35,11 @@ export function CreateCommentDetailVehicles({ currentVehicle }: VehicleSectionPr
   const send = handleSubmit(({ content }) => {
     // Emptied at once, keeping the form's state: it is sending until the post ends.
     setValue('content', '');
-    const mark = markSession();
+    const mark = session.mark();
     // Returned, so that the form counts as sending, and the button stays disabled, until it ends.
     return postComment(currentVehicle, content).catch(() =>
       tellInSession(mark, () => {
-        showToast(COMMENT_FAILED_MESSAGE, toastType.failed);
+        showToast(COMMENT_FAILED_MESSAGE, toastType.failed, palette);
         if (getValues('content') === '') setValue('content', content);
       }),
     );

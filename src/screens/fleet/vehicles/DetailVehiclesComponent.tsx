@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { VehiclesContainer } from '../../../data/reference/VehiclesContainer';
-import { Colors } from '../../../domain/colors';
 import { log } from '../../../platform/log';
 import { CommentDetailVehiclesComponent } from './CommentDetailVehiclesComponent';
 import { CreateCommentDetailVehicles } from './CreateCommentDetailVehicles';
 import { findVehicle } from './detailTitle';
 import { GasLevelDetailVehiclesComponent } from './GasLevelDetailVehiclesComponent';
 import { PlateDetailVehiclesComponent } from './PlateDetailVehiclesComponent';
+import { themedStyles } from '../../../widgets/themedStyles';
 import type { VehiclesScreenProps } from './VehiclesStackParamList';
 
 type Props = VehiclesScreenProps<'detail'>;
@@ -18,6 +19,7 @@ export function DetailVehiclesComponent({ route }: Props) {
   const { vehicleId } = route.params;
   const { items } = VehiclesContainer.useContainer();
   const vehicle = findVehicle(items, vehicleId);
+  const paint = paintFor(usePalette());
 
   const missing = vehicle === undefined;
   useEffect(() => {
@@ -26,7 +28,7 @@ export function DetailVehiclesComponent({ route }: Props) {
 
   if (!vehicle) return null;
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView style={[styles.page, paint.page]} keyboardShouldPersistTaps="handled">
       <PlateDetailVehiclesComponent currentVehicle={vehicle} />
       <GasLevelDetailVehiclesComponent currentVehicle={vehicle} />
       <CreateCommentDetailVehicles currentVehicle={vehicle} />
@@ -35,4 +37,8 @@ export function DetailVehiclesComponent({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.WHITE } });
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({ page: { backgroundColor: palette.page } }),
+);

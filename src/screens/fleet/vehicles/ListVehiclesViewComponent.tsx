@@ -1,16 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { VehiclesContainer } from '../../../data/reference/VehiclesContainer';
 import { Colors } from '../../../domain/colors';
 import { gasLevelColor, getGasLevelText } from '../../../domain/gasLevel';
-import { darkenForContrast } from '../../../domain/readableColor';
+import { textColorOn, type Palette } from '../../../domain/palette';
 import type { Vehicle } from '../../../domain/records';
 import { getStatusName, statusColor } from '../../../domain/vehicleStatus';
 import { displayText } from '../../../domain/displayText';
 import { ListCommonResourceComponent } from '../../../widgets/ListCommonResourceComponent';
-import { listItemStyles } from '../../../widgets/listItemStyles';
+import { listItemStylesFor } from '../../../widgets/listItemStyles';
 import { byTextField } from '../../../domain/sortByRelation';
 import { StatusCircleComponent } from '../../../widgets/StatusCircleComponent';
+import { themedStyles } from '../../../widgets/themedStyles';
 
 export interface ListVehiclesViewComponentProps {
   onItemPress: (vehicle: Vehicle) => void;
@@ -39,8 +41,8 @@ export function ListVehiclesViewComponent({
 }
 
 /** The fuel text's colour: the level's own, grey for a level without one (unknown or none). */
-export function gasTextColor(level: Vehicle['gas_level']): string {
-  return darkenForContrast(gasLevelColor(level) ?? Colors.GREY);
+export function gasTextColor(level: Vehicle['gas_level'], palette: Palette): string {
+  return textColorOn(palette, gasLevelColor(level) ?? Colors.GREY);
 }
 
 interface VehicleRowProps {
@@ -54,13 +56,15 @@ function VehicleRow({ vehicle, hideStatusColor, onPress }: VehicleRowProps) {
   const gasText = getGasLevelText(vehicle.gas_level);
   const status = typeof vehicle.status === 'string' ? vehicle.status : '';
   const fuel = `Essence: ${gasText}`;
+  const palette = usePalette();
+  const listItemStyles = listItemStylesFor(palette);
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onPress(vehicle)}
       style={({ pressed }) => [listItemStyles.row, pressed && listItemStyles.pressed]}
     >
-      <Text style={styles.name} testID="vehicle-name">
+      <Text style={[styles.name, paintFor(palette).name]} testID="vehicle-name">
         {name}
       </Text>
       {hideStatusColor ? null : (
@@ -69,12 +73,14 @@ function VehicleRow({ vehicle, hideStatusColor, onPress }: VehicleRowProps) {
           <StatusCircleComponent color={statusColor(status)} />
         </View>
       )}
-      <Text style={[styles.gas, { color: gasTextColor(vehicle.gas_level) }]}>{fuel}</Text>
+      <Text style={[styles.gas, { color: gasTextColor(vehicle.gas_level, palette) }]}>{fuel}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  name: { fontFamily: 'Montserrat-Medium', fontSize: 16, color: Colors.BLACK },
+  name: { fontFamily: 'Montserrat-Medium', fontSize: 16 },
   gas: { flex: 1, textAlign: 'right', fontFamily: 'Montserrat-Regular', fontSize: 14 },
 });
+
+const paintFor = themedStyles((palette) => StyleSheet.create({ name: { color: palette.text } }));

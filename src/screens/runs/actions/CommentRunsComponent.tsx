@@ -1,25 +1,27 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { RunsContainer } from '../../../data/runs/RunsContainer';
 import { logTimeStamp } from '../../../domain/dateFormats';
 import type { RunLogEntry } from '../../../domain/records';
 import { log } from '../../../platform/log';
 import { CardContainerComponent } from '../../../widgets/CardContainerComponent';
 import { CenteredLines } from '../../../widgets/CenteredLinesComponent';
+import { themedStyles } from '../../../widgets/themedStyles';
 import { displayText } from '../../../domain/displayText';
-import { LOG_GREY } from '../readableColors';
 import { useRunsRoute } from '../RunsStackParamList';
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; entries: RunLogEntry[] };
 
 function LogEntryCard({ entry }: { entry: RunLogEntry }) {
+  const paint = paintFor(usePalette());
   return (
     <CardContainerComponent>
-      <Text style={styles.description}>{displayText(entry.description)}</Text>
+      <Text style={[styles.description, paint.text]}>{displayText(entry.description)}</Text>
       <View style={styles.meta}>
-        <Text style={styles.metaText}>{entry.user ? displayText(entry.user.name) : '?'}</Text>
-        <Text style={styles.metaText}>{logTimeStamp(entry.created_at)}</Text>
+        <Text style={paint.metaText}>{entry.user ? displayText(entry.user.name) : '?'}</Text>
+        <Text style={paint.metaText}>{logTimeStamp(entry.created_at)}</Text>
       </View>
     </CardContainerComponent>
   );
@@ -30,6 +32,7 @@ export function CommentRunsComponent() {
   const { runId } = useRunsRoute<'comment'>().params;
   const { getLogs } = RunsContainer.useContainer();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const paint = paintFor(usePalette());
 
   useEffect(() => {
     let open = true;
@@ -45,12 +48,12 @@ export function CommentRunsComponent() {
     };
   }, [runId, getLogs]);
 
-  if (load.state === 'loading') return <Text style={styles.loading}>Loading...</Text>;
+  if (load.state === 'loading') return <Text style={[styles.loading, paint.text]}>Loading...</Text>;
   if (load.state === 'failed')
     return <CenteredLines lines={["L'historique n'a pas pu être chargé."]} />;
   return (
     <FlatList
-      style={styles.page}
+      style={[styles.page, paint.page]}
       data={load.entries}
       // Log entries carry no id; their position in the server's order is stable for this screen.
       keyExtractor={(entry, index) => `${index}-${displayText(entry.created_at)}`}
@@ -60,9 +63,16 @@ export function CommentRunsComponent() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   loading: { padding: 15 },
   description: { fontSize: 16 },
   meta: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 5 },
-  metaText: { color: LOG_GREY },
 });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({
+    page: { backgroundColor: palette.page },
+    text: { color: palette.text },
+    metaText: { color: palette.logText },
+  }),
+);

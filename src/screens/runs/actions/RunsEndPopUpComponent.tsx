@@ -1,13 +1,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { AuthContainer } from '../../../data/auth/AuthContainer';
 import { useRunProgress } from '../../../data/kept/useRunProgress';
-import { Colors } from '../../../domain/colors';
 import { equalIds } from '../../../domain/ids';
 import type { Run, User } from '../../../domain/records';
 import { showAlert } from '../../../platform/alerts';
 import { IconButtonComponent } from '../../../widgets/IconButtonComponent';
+import { themedStyles } from '../../../widgets/themedStyles';
 import { displayText } from '../../../domain/displayText';
 import {
   STATUS_NEED_DRIVER_UNDER_WHITE,
@@ -42,6 +43,8 @@ export function RunsEndPopUpComponent({ isVisable, onPopUpClose }: RunsEndPopUpC
   const { authenticatedUser } = AuthContainer.useContainer();
   const { finish: stopRun } = useRunProgress();
   const finishing = useRunAction(NOT_FINISHED, 'Finishing the run failed');
+  const palette = usePalette();
+  const paint = paintFor(palette);
   if (!run) return null;
 
   const slot = userSlot(run, authenticatedUser);
@@ -67,16 +70,16 @@ export function RunsEndPopUpComponent({ isVisable, onPopUpClose }: RunsEndPopUpC
           accessibilityRole="button"
           accessibilityLabel="Fermer"
           onPress={onPopUpClose}
-          style={styles.dimmed}
+          style={[styles.dimmed, paint.dimmed]}
         />
-        <View style={styles.panel}>
+        <View style={[styles.panel, paint.panel]}>
           <View style={styles.heading}>
-            <FontAwesome5 name="car" size={18} color={Colors.BLUE} />
-            <Text accessibilityRole="header" style={styles.title}>
+            <FontAwesome5 name="car" size={18} color={palette.accent} />
+            <Text accessibilityRole="header" style={[styles.title, paint.title]}>
               {DIALOG_TITLE}
             </Text>
           </View>
-          <Text style={styles.question}>
+          <Text style={[styles.question, paint.question]}>
             {`Merci d'indiquer si le véhicule ${displayText(slot?.vehicle?.name)} possède encore de l'essence`}
           </Text>
           <View style={styles.choices}>
@@ -95,7 +98,7 @@ export function RunsEndPopUpComponent({ isVisable, onPopUpClose }: RunsEndPopUpC
             ))}
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="Annuler" onPress={onPopUpClose}>
-            <Text style={styles.cancel}>Annuler</Text>
+            <Text style={[styles.cancel, paint.cancel]}>Annuler</Text>
           </Pressable>
         </View>
       </View>
@@ -105,19 +108,28 @@ export function RunsEndPopUpComponent({ isVisable, onPopUpClose }: RunsEndPopUpC
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dimmed: { ...StyleSheet.absoluteFill, backgroundColor: '#0005' },
+  dimmed: { ...StyleSheet.absoluteFill },
   panel: {
-    backgroundColor: '#FFFFFF',
     borderRadius: 15,
     padding: 20,
     marginHorizontal: 15,
     alignItems: 'center',
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  title: { color: Colors.BLUE, fontFamily: 'Montserrat-Medium', fontSize: 18 },
+  title: { fontFamily: 'Montserrat-Medium', fontSize: 18 },
   question: { textAlign: 'center', marginBottom: 10 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   choice: { flexDirection: 'column', justifyContent: 'center', margin: 5 },
   choiceText: { fontSize: 15 },
-  cancel: { color: Colors.BLUE, fontSize: 15, padding: 10 },
+  cancel: { fontSize: 15, padding: 10 },
 });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({
+    dimmed: { backgroundColor: palette.dimmed },
+    panel: { backgroundColor: palette.page },
+    title: { color: palette.accent },
+    question: { color: palette.text },
+    cancel: { color: palette.accent },
+  }),
+);

@@ -1,8 +1,10 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { RunsContainer } from '../../../data/runs/RunsContainer';
 import type { Vehicle } from '../../../domain/records';
+import { themedStyles } from '../../../widgets/themedStyles';
 import { ListVehiclesViewComponent } from '../../fleet/vehicles/ListVehiclesViewComponent';
 import { useRunsNavigation, useRunsRoute } from '../RunsStackParamList';
 import { useRunAction } from './useRunAction';
@@ -12,6 +14,7 @@ export function RunsSelectVehicleComponent() {
   const navigation = useRunsNavigation();
   const { runnerId, type } = useRunsRoute<'select_vehicle'>().params;
   const { updateVehicle } = RunsContainer.useContainer();
+  const paint = paintFor(usePalette());
 
   const ofCategory = useCallback((vehicle: Vehicle) => vehicle.type?.type === type, [type]);
   const choosing = useRunAction(
@@ -23,10 +26,14 @@ export function RunsSelectVehicleComponent() {
     choosing.send(() => updateVehicle(runnerId, vehicle.id).then(() => navigation.goBack()));
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, paint.page]}>
       <ListVehiclesViewComponent filter={ofCategory} hideStatusColor onItemPress={choose} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({ page: { backgroundColor: palette.page } }),
+);

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 
 import { isUnknownOutcome } from '../../../data/http/apiClient';
-import { markSession, tellInSession } from '../../../data/session';
+import { useAuth } from '../../../data/auth/AuthContainer';
+import { tellInSession } from '../../../data/session';
 import { actionFailureText } from '../../../domain/actionFailureText';
 import { showAlert } from '../../../platform/alerts';
 import { log } from '../../../platform/log';
@@ -12,6 +13,7 @@ import { log } from '../../../platform/log';
  * text (null) a failure is only logged: what stays on screen says it.
  */
 export function useRunAction(failureText: string | null, logText: string) {
+  const { session } = useAuth();
   const [underWay, setUnderWay] = useState(false);
   // Two presses within one frame both see the state of the last render: the ref sees the first.
   const sending = useRef(false);
@@ -19,7 +21,7 @@ export function useRunAction(failureText: string | null, logText: string) {
     if (sending.current) return;
     sending.current = true;
     setUnderWay(true);
-    const mark = markSession();
+    const mark = session.mark();
     action()
       .catch((failure: unknown) => {
         log.error(logText, failure);

@@ -1,8 +1,6 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { endSession } from '../../../data/session';
-
 import { DetailInStack, hoursFromNow, makeRun, ME } from '../../../test/runFixtures';
 import { renderSignedIn, withSignedInSuite } from '../../../test/renderSignedIn';
 
@@ -235,7 +233,7 @@ describe('a take that ends after a sign-out', () => {
     async (_case, signOut, status, alerts) => {
       const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
       suite.server.answer('GET', '/runs', { status: 200, body: [serverRun] });
-      const { refreshRuns } = await renderSignedIn(
+      const { refreshRuns, endSession } = await renderSignedIn(
         <DetailInStack firstRoute="list" index={1} params={{ runId: 42 }} />,
         { server: suite.server, user: ME, reachable: true },
       );

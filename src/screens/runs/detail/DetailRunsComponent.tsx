@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { AuthContainer } from '../../../data/auth/AuthContainer';
 import type { Run } from '../../../domain/records';
 import { lastUpdatedRun } from '../../../domain/runRules';
+import { themedStyles } from '../../../widgets/themedStyles';
 import { DetailRunsAcknowledgeUpdateComponent } from './DetailRunsAcknowledgeUpdateComponent';
 import { DetailRunsCommentComponent } from './DetailRunsCommentComponent';
 import { DetailRunsCourseComponent } from './DetailRunsCourseComponent';
@@ -32,9 +34,10 @@ export function DetailRunsComponent() {
 function DetailRunsCards({ run }: { run: Run }) {
   const { authenticatedUser } = AuthContainer.useContainer();
   const { insideRunsTab, stackIndex } = useDetailPlacement();
+  const paint = paintFor(usePalette());
   const changed = authenticatedUser !== null && lastUpdatedRun(run, authenticatedUser.id);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={[styles.page, paint.page]} contentContainerStyle={styles.content}>
       {changed ? <DetailRunsAcknowledgeUpdateComponent currentRun={run} /> : null}
       {insideRunsTab ? <DetailRunsStatusControlBtn currentRun={run} /> : null}
       <KeptActionLine runId={run.id} />
@@ -52,6 +55,10 @@ function DetailRunsCards({ run }: { run: Run }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   content: { paddingVertical: 10 },
 });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({ page: { backgroundColor: palette.page } }),
+);

@@ -1,12 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { AuthContainer } from '../../../data/auth/AuthContainer';
-import { Colors } from '../../../domain/colors';
 import type { Run } from '../../../domain/records';
 import { participates } from '../../../domain/runRules';
 import { CardComponentWithIcon } from '../../../widgets/CardComponentWithIcon';
 import { ImportantTextComponent } from '../../../widgets/ImportantTextComponent';
 import { InlineTextComponent } from '../../../widgets/InlineTextComponent';
+import { themedStyles } from '../../../widgets/themedStyles';
 import { DetailRunsContactBtn } from './DetailRunsContactBtn';
 import { displayText } from '../../../domain/displayText';
 
@@ -15,17 +16,18 @@ export function DetailRunsInfoComponent({ currentRun }: { currentRun: Run }) {
   const { authenticatedUser } = AuthContainer.useContainer();
   const contactName = displayText(currentRun.name_contact);
   const hasContact = contactName !== '';
+  const paint = paintFor(usePalette());
   return (
     <CardComponentWithIcon title="Informations" icon="info-circle">
       <InlineTextComponent>
-        <Text style={styles.label}>Nombre de passager : </Text>
+        <Text style={paint.label}>Nombre de passager : </Text>
         <ImportantTextComponent>{displayText(currentRun.nb_passenger)}</ImportantTextComponent>
       </InlineTextComponent>
-      <Text style={styles.notes}>{displayText(currentRun.runinfo)}</Text>
+      <Text style={[styles.notes, paint.text]}>{displayText(currentRun.runinfo)}</Text>
       {hasContact ? (
         <InlineTextComponent>
-          <Text style={styles.label}>Contact : </Text>
-          <Text>{`${contactName} ${displayText(currentRun.num_contact)}`}</Text>
+          <Text style={paint.label}>Contact : </Text>
+          <Text style={paint.text}>{`${contactName} ${displayText(currentRun.num_contact)}`}</Text>
         </InlineTextComponent>
       ) : null}
       {hasContact && participates(currentRun, authenticatedUser) ? (
@@ -36,6 +38,12 @@ export function DetailRunsInfoComponent({ currentRun }: { currentRun: Run }) {
 }
 
 const styles = StyleSheet.create({
-  label: { color: Colors.GREY },
   notes: { marginVertical: 10 },
 });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({
+    label: { color: palette.mutedText },
+    text: { color: palette.text },
+  }),
+);

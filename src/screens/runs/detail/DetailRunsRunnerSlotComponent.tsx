@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { NetworkContainer } from '../../../app/NetworkContainer';
 import { AuthContainer } from '../../../data/auth/AuthContainer';
 import { RunsContainer } from '../../../data/runs/RunsContainer';
@@ -11,6 +12,7 @@ import type { Run, Runner } from '../../../domain/records';
 import { canChangeVehicle, canSelectVehicle, canTake } from '../../../domain/runRules';
 import { ButtonComponent } from '../../../widgets/ButtonComponent';
 import { CardContainerComponent } from '../../../widgets/CardContainerComponent';
+import { themedStyles } from '../../../widgets/themedStyles';
 import { displayText } from '../../../domain/displayText';
 import { useRunsNavigation } from '../RunsStackParamList';
 import { useDetailPlacement } from './useDetailPlacement';
@@ -34,11 +36,14 @@ export function DetailRunsRunnerSlotComponent({ run, slot }: Props) {
   const { isInternetReachable } = NetworkContainer.useContainer();
   const { takeRun } = RunsContainer.useContainer();
   const offline = !isInternetReachable;
+  const palette = usePalette();
+  const paint = paintFor(palette);
 
   const mayChoose = authenticatedUser !== null && canSelectVehicle(authenticatedUser, slot, run);
   const mayChange = authenticatedUser !== null && canChangeVehicle(authenticatedUser, slot, run);
   const chooseVehicle = () =>
     navigation.navigate('select_vehicle', {
+      runId: run.id,
       runnerId: slot.id,
       type: displayText(slot.vehicle_category?.type),
     });
@@ -51,20 +56,20 @@ export function DetailRunsRunnerSlotComponent({ run, slot }: Props) {
       {slot.user == null ? null : isMe ? (
         <Text style={styles.me}>Moi</Text>
       ) : (
-        <Text style={styles.driver}>{displayText(slot.user.name)}</Text>
+        <Text style={[styles.driver, paint.text]}>{displayText(slot.user.name)}</Text>
       )}
       <View style={styles.vehicleRow}>
         {slot.vehicle_category == null ? null : (
           <>
-            <FontAwesome5 name="car" size={18} />
-            <Text>{` ${categoryText(slot)} `}</Text>
+            <FontAwesome5 name="car" size={18} color={palette.text} />
+            <Text style={paint.text}>{` ${categoryText(slot)} `}</Text>
           </>
         )}
         {slot.vehicle == null ? null : (
           <>
-            <Text>{` ${displayText(slot.vehicle.name)} `}</Text>
-            <Text>{getGasLevelText(slot.vehicle.gas_level)}</Text>
-            <MaterialCommunityIcons name="fuel" size={18} />
+            <Text style={paint.text}>{` ${displayText(slot.vehicle.name)} `}</Text>
+            <Text style={paint.text}>{getGasLevelText(slot.vehicle.gas_level)}</Text>
+            <MaterialCommunityIcons name="fuel" size={18} color={palette.text} />
           </>
         )}
         {mayChoose && insideRunsTab ? (
@@ -100,3 +105,5 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
 });
+
+const paintFor = themedStyles((palette) => StyleSheet.create({ text: { color: palette.text } }));

@@ -1,15 +1,17 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../../../domain/colors';
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import type { Run } from '../../../domain/records';
 import { CardComponentWithIcon } from '../../../widgets/CardComponentWithIcon';
+import { themedStyles } from '../../../widgets/themedStyles';
 import { DetailRunsRunnerSlotComponent } from './DetailRunsRunnerSlotComponent';
 
 /** "Runners": one framed block per slot, in the run's order. */
 export function DetailRunsRunnersComponent({ currentRun }: { currentRun: Run }) {
+  const paint = paintFor(usePalette());
   return (
     <CardComponentWithIcon title="Runners" icon="tachometer-alt">
-      <Text style={styles.label}>Chauffeurs et Véhicules :</Text>
+      <Text style={paint.label}>Chauffeurs et Véhicules :</Text>
       {currentRun.runners.map((slot) => (
         <DetailRunsRunnerSlotComponent key={String(slot.id)} run={currentRun} slot={slot} />
       ))}
@@ -17,4 +19,6 @@ export function DetailRunsRunnersComponent({ currentRun }: { currentRun: Run }) 
   );
 }
 
-const styles = StyleSheet.create({ label: { color: Colors.GREY } });
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({ label: { color: palette.mutedText } }),
+);

@@ -1,11 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { RunsContainer } from '../../../data/runs/RunsContainer';
 import type { Run } from '../../../domain/records';
 import { ButtonComponent } from '../../../widgets/ButtonComponent';
 import { CardContainerComponent } from '../../../widgets/CardContainerComponent';
-import { GREEN_TEXT } from '../readableColors';
+import { themedStyles } from '../../../widgets/themedStyles';
 import { useRunAction } from '../actions/useRunAction';
 
 export interface UpdatedInfoCardComponentProps {
@@ -21,11 +22,12 @@ export function UpdatedInfoCardComponent({ icon, title, run }: UpdatedInfoCardCo
   // A failed acknowledgement shows nothing: the notice simply stays.
   const acknowledging = useRunAction(null, 'Acknowledging the run failed');
   const acknowledge = () => acknowledging.send(() => acknowledgeRun(run.id));
+  const palette = usePalette();
   return (
     <CardContainerComponent>
       <View style={styles.row}>
-        <FontAwesome5 name={icon} size={18} color={GREEN_TEXT} />
-        <Text style={styles.title}>{title}</Text>
+        <FontAwesome5 name={icon} size={18} color={palette.changeNotice} />
+        <Text style={[styles.title, paintFor(palette).title]}>{title}</Text>
         <ButtonComponent
           title="C'est noté !"
           disabled={acknowledging.underWay}
@@ -38,5 +40,9 @@ export function UpdatedInfoCardComponent({ icon, title, run }: UpdatedInfoCardCo
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { flex: 1, fontWeight: 'bold', color: GREEN_TEXT, fontFamily: 'Montserrat-Medium' },
+  title: { flex: 1, fontWeight: 'bold', fontFamily: 'Montserrat-Medium' },
 });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({ title: { color: palette.changeNotice } }),
+);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { RefreshControl } from 'react-native';
 
@@ -72,7 +72,20 @@ describe('the automatic refresh of the run list', () => {
       { server: suite.server, user: ME, reachable: true },
     );
     await refreshRuns();
+    await untilQuiet(drawn);
     return { drawn, pollRuns };
+  }
+
+  /**
+   * Waits until React commits nothing more: on a busy machine the updates of the first refresh
+   * may still be on their way, and would be counted against the poll.
+   */
+  async function untilQuiet(drawn: { count: number }) {
+    let before;
+    do {
+      before = drawn.count;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    } while (drawn.count !== before);
   }
 
   it('draws nothing and stores nothing when the server answers 304', async () => {

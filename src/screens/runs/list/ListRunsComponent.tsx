@@ -2,10 +2,12 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { AuthContainer } from '../../../data/auth/AuthContainer';
 import { RunsContainer } from '../../../data/runs/RunsContainer';
 import type { RecordId, Run } from '../../../domain/records';
 import { ListCommonResourceComponent } from '../../../widgets/ListCommonResourceComponent';
+import { themedStyles } from '../../../widgets/themedStyles';
 import { ListRunsItemComponent } from './ListRunsItemComponent';
 import { runsListOrder } from '../../../domain/runsListOrder';
 import { useRunsNavigation } from '../RunsStackParamList';
@@ -22,8 +24,9 @@ export function ListRunsComponent() {
   );
   const openRun = useCallback((run: Run) => openRunById(run.id), [openRunById]);
   useRunsLiveRefresh(openRunById);
+  const paint = paintFor(usePalette());
   return (
-    <SafeAreaView style={styles.page} edges={['left', 'right']}>
+    <SafeAreaView style={[styles.page, paint.page]} edges={['left', 'right']}>
       <ListCommonResourceComponent
         dataContainer={RunsContainer}
         sort={sort}
@@ -33,4 +36,8 @@ export function ListRunsComponent() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({ page: { backgroundColor: palette.page } }),
+);

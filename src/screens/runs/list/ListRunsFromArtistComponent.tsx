@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { NetworkContainer } from '../../../app/NetworkContainer';
 import { RunsContainer } from '../../../data/runs/RunsContainer';
 import type { Run } from '../../../domain/records';
 import { log } from '../../../platform/log';
 import { sortByRelation } from '../../../domain/sortByRelation';
 import { CenteredLines } from '../../../widgets/CenteredLinesComponent';
+import { themedStyles } from '../../../widgets/themedStyles';
 import { ListRunsItemComponent } from './ListRunsItemComponent';
 import { runsListOrder } from '../../../domain/runsListOrder';
 import { useRunsNavigation } from '../RunsStackParamList';
@@ -29,6 +31,7 @@ export function ListRunsFromArtistComponent() {
   const navigation = useRunsNavigation();
   const { isInternetReachable } = NetworkContainer.useContainer();
   const { getRunsFromSameArtist } = RunsContainer.useContainer();
+  const paint = paintFor(usePalette());
   // null until the answer: "Chargement..." while online.
   const [load, setLoad] = useState<Load | null>(null);
   const asked = useRef(false);
@@ -64,7 +67,7 @@ export function ListRunsFromArtistComponent() {
     return <CenteredLines lines={["Les autres runs de l'artiste n'ont pas pu être chargés."]} />;
   }
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, paint.page]}>
       <FlatList
         data={load.runs}
         keyExtractor={(item) => String(item.id)}
@@ -79,4 +82,8 @@ export function ListRunsFromArtistComponent() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({ page: { backgroundColor: palette.page } }),
+);

@@ -2,11 +2,14 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { AuthContainer } from '../../../data/auth/AuthContainer';
 import { dateWithLocalDay, TIME_FORMAT, toLocalInstant } from '../../../domain/dateFormats';
 import type { Run } from '../../../domain/records';
 import { statusColor } from '../../../domain/runRules';
 import { colorStyle } from '../../../widgets/colorStyle';
+import { themedStyles } from '../../../widgets/themedStyles';
+import { markColorOn } from '../../../domain/palette';
 import { getRunStatusIcon } from '../../../widgets/RunStatusBadgeComponent';
 import { displayText } from '../../../domain/displayText';
 import { KeptActionLine } from '../KeptActionLine';
@@ -31,7 +34,13 @@ export const ListRunsItemComponent = memo(function ListRunsItemComponent({
   onSelectRun,
 }: ListRunsItemComponentProps) {
   const { authenticatedUser } = AuthContainer.useContainer();
-  const { background, subtitleColor, changedUntil } = runRowHighlight(run, authenticatedUser);
+  const palette = usePalette();
+  const paint = paintFor(palette);
+  const { background, subtitleColor, changedUntil } = runRowHighlight(
+    run,
+    authenticatedUser,
+    palette,
+  );
   // The row is drawn again only when its run changes: the recent-change highlight ends on time.
   useRedrawAt(changedUntil);
   const title = upperTitle(run);
@@ -42,21 +51,28 @@ export const ListRunsItemComponent = memo(function ListRunsItemComponent({
     <Pressable
       accessibilityRole="button"
       onPress={() => onSelectRun(run)}
-      style={[styles.row, background !== undefined && colorStyle('backgroundColor', background)]}
+      style={[
+        styles.row,
+        paint.row,
+        background !== undefined && colorStyle('backgroundColor', background),
+      ]}
     >
       <View
         accessibilityRole="image"
         accessibilityLabel={status || 'sans statut'}
-        style={[styles.badge, colorStyle('backgroundColor', statusColor(run))]}
+        style={[
+          styles.badge,
+          colorStyle('backgroundColor', markColorOn(palette, statusColor(run))),
+        ]}
       >
         {getRunStatusIcon(run.status)}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={[styles.title, paint.title]}>{title}</Text>
         <Text style={[styles.subtitle, subtitleColorStyle]}>{begin}</Text>
         <KeptActionLine runId={run.id} style={[styles.subtitle, subtitleColorStyle]} />
       </View>
-      <FontAwesome name="chevron-right" size={14} color="grey" />
+      <FontAwesome name="chevron-right" size={14} color={palette.chevron} />
     </Pressable>
   );
 });
@@ -68,12 +84,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     gap: 12,
-    backgroundColor: '#FFFFFF',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bbb',
   },
   badge: { padding: 15, borderRadius: 10 },
   texts: { flex: 1 },
-  title: { fontFamily: 'Montserrat-Medium', fontSize: 16, color: '#000' },
+  title: { fontFamily: 'Montserrat-Medium', fontSize: 16 },
   subtitle: { fontFamily: 'Montserrat-Regular', marginTop: 2 },
 });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({
+    row: { backgroundColor: palette.page, borderBottomColor: palette.rowDivider },
+    title: { color: palette.text },
+  }),
+);

@@ -1,7 +1,6 @@
-import { Colors } from '../../../domain/colors';
+import type { Palette } from '../../../domain/palette';
 import type { Run, User } from '../../../domain/records';
 import { lastUpdateEndsAt, lastUpdatedRun, participates } from '../../../domain/runRules';
-import { GREY_ON_HAS_CHANGED, GREY_ON_ME } from '../readableColors';
 
 export interface RunRowHighlight {
   background?: string;
@@ -12,14 +11,18 @@ export interface RunRowHighlight {
 }
 
 /** Own runs are highlighted; own runs changed without acknowledgement more strongly. */
-export function runRowHighlight(run: Run, user: User | null | undefined): RunRowHighlight {
-  if (!participates(run, user)) return { subtitleColor: Colors.GREY };
+export function runRowHighlight(
+  run: Run,
+  user: User | null | undefined,
+  palette: Palette,
+): RunRowHighlight {
+  if (!participates(run, user)) return { subtitleColor: palette.mutedText };
   if (user && lastUpdatedRun(run, user.id)) {
     return {
-      background: Colors.HAS_CHANGED,
-      subtitleColor: GREY_ON_HAS_CHANGED,
+      background: palette.changed,
+      subtitleColor: palette.mutedOnChanged,
       changedUntil: lastUpdateEndsAt(run) ?? undefined,
     };
   }
-  return { background: Colors.ME, subtitleColor: GREY_ON_ME };
+  return { background: palette.pressed, subtitleColor: palette.mutedOnPressed };
 }

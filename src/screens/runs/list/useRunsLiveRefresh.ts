@@ -7,6 +7,7 @@ import { RunsContainer } from '../../../data/runs/RunsContainer';
 import type { RecordId } from '../../../domain/records';
 import { othersChanges } from '../../../domain/othersChanges';
 import { useAppActive } from '../../../platform/useAppActive';
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { showPressableNotice, toastType } from '../../../widgets/toast';
 
 /**
@@ -18,6 +19,7 @@ export function useRunsLiveRefresh(openRun: (runId: RecordId) => void): void {
   const { authenticatedUser } = AuthContainer.useContainer();
   const { isInternetReachable } = NetworkContainer.useContainer();
   const active = useAppActive();
+  const palette = usePalette();
 
   const refresh = useCallback(async () => {
     const poll = await pollRuns();
@@ -28,9 +30,10 @@ export function useRunsLiveRefresh(openRun: (runId: RecordId) => void): void {
         notice.text,
         toastType.neutral,
         notice.stillThere ? () => openRun(id) : undefined,
+        palette,
       );
     }
-  }, [pollRuns, authenticatedUser, openRun]);
+  }, [pollRuns, authenticatedUser, openRun, palette]);
 
   useAutoRefresh({
     refresh,

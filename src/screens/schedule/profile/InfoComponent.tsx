@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../../domain/colors';
+import { usePalette } from '../../../app/appearance/AppearanceContext';
+import { themedStyles } from '../../../widgets/themedStyles';
 import { CREDITED_DEVELOPERS } from './credits';
 
 const APP_ICON = require('../../../../assets/icon.png') as number;
@@ -11,6 +12,7 @@ export interface InfoComponentProps {
 
 /** The credits: the app's icon, who made it and who improved it. */
 export function InfoComponent({ style }: InfoComponentProps) {
+  const paint = paintFor(usePalette());
   return (
     <View style={style}>
       <Image
@@ -20,26 +22,33 @@ export function InfoComponent({ style }: InfoComponentProps) {
         accessibilityIgnoresInvertColors
         accessible={false}
       />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, paint.title]} accessibilityRole="header">
         Crédits
       </Text>
-      <Text>
+      <Text style={paint.text}>
         Application réalisée par les développeur du <Text style={styles.bold}>Dorva.</Text>
       </Text>
-      <Text>
+      <Text style={paint.text}>
         {CREDITED_DEVELOPERS.map(({ family, given }) => (
           <Text key={`${family} ${given}`}>
             <Text style={styles.bold}>{family}</Text> {given},{' '}
           </Text>
         ))}
       </Text>
-      <Text>Puis améliorée en 2023 par divers contributeurs</Text>
+      <Text style={paint.text}>Puis améliorée en 2023 par divers contributeurs</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   icon: { width: 200, height: 200, alignSelf: 'center' },
-  title: { color: Colors.BLUE, fontFamily: 'Montserrat-Medium', fontSize: 20 },
+  title: { fontFamily: 'Montserrat-Medium', fontSize: 20 },
   bold: { fontWeight: 'bold' },
 });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({
+    title: { color: palette.accent },
+    text: { color: palette.text },
+  }),
+);

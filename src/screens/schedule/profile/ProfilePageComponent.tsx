@@ -1,13 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../../../app/appearance/AppearanceContext';
 import { getApiBaseUrl } from '../../../data/http/apiClient';
-import { Colors } from '../../../domain/colors';
 import { displayText } from '../../../domain/displayText';
+import { markColorOn, textColorOn } from '../../../domain/palette';
 import { darkenForContrast } from '../../../domain/readableColor';
 import { getUserRole } from '../../../domain/userRole';
 import { getUserStatus, userStatusColor } from '../../../domain/userStatus';
 import { StatusCircleComponent } from '../../../widgets/StatusCircleComponent';
+import { themedStyles } from '../../../widgets/themedStyles';
 import { useScheduleNavigation, useScheduleRoute } from '../ScheduleStackParamList';
 
 export const NO_USER_MESSAGE =
@@ -18,10 +20,12 @@ export function ProfilePageComponent() {
   const { params } = useScheduleRoute<'profile'>();
   const navigation = useScheduleNavigation<'profile'>();
   const user = params?.user;
+  const palette = usePalette();
+  const paint = paintFor(palette);
   if (!user) {
     return (
-      <View style={styles.page}>
-        <Text style={styles.noUser}>{NO_USER_MESSAGE}</Text>
+      <View style={[styles.page, paint.page]}>
+        <Text style={[styles.noUser, paint.text]}>{NO_USER_MESSAGE}</Text>
       </View>
     );
   }
@@ -31,20 +35,20 @@ export function ProfilePageComponent() {
   const statusColor = userStatusColor(slug);
   const picture = displayText(user.image_profile);
   return (
-    <View style={styles.page} testID="profile-page">
+    <View style={[styles.page, paint.page]} testID="profile-page">
       <View style={styles.upper}>
         {getApiBaseUrl() ? (
           <Image
             source={picture ? { uri: picture } : undefined}
-            style={[styles.avatar, { borderColor: statusColor }]}
+            style={[styles.avatar, { borderColor: markColorOn(palette, statusColor) }]}
             accessibilityLabel={`Photo de ${displayText(user.name)}`}
           />
         ) : null}
-        <Text style={styles.name}>{displayText(user.name)}</Text>
-        <Text style={styles.role}>{getUserRole(user.role)}</Text>
+        <Text style={[styles.name, paint.text]}>{displayText(user.name)}</Text>
+        <Text style={[styles.role, paint.text]}>{getUserRole(user.role)}</Text>
         <View style={styles.statusRow}>
           <StatusCircleComponent color={statusColor} />
-          <Text style={[styles.status, { color: darkenForContrast(statusColor) }]}>
+          <Text style={[styles.status, { color: textColorOn(palette, statusColor) }]}>
             {getUserStatus(slug).toUpperCase()}
           </Text>
         </View>
@@ -60,11 +64,11 @@ export function ProfilePageComponent() {
             Groupe {displayText(group.name)}
           </Text>
         ) : null}
-        <Text>
+        <Text style={paint.text}>
           {displayText(user.firstname)} {displayText(user.lastname)}
         </Text>
-        <Text>{displayText(user.email)}</Text>
-        <Text>{displayText(user.phone_number)}</Text>
+        <Text style={paint.text}>{displayText(user.email)}</Text>
+        <Text style={paint.text}>{displayText(user.phone_number)}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -72,14 +76,14 @@ export function ProfilePageComponent() {
         onPress={() => navigation.navigate('params')}
         style={styles.cog}
       >
-        <FontAwesome name="cog" size={45} color={Colors.BLACK} />
+        <FontAwesome name="cog" size={45} color={palette.text} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1 },
   noUser: { margin: 20 },
   upper: { height: '60%', alignItems: 'center', justifyContent: 'center' },
   lower: { height: '35%', alignItems: 'center', justifyContent: 'center' },
@@ -88,6 +92,13 @@ const styles = StyleSheet.create({
   role: { fontSize: 15 },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
   status: { fontWeight: '700', fontSize: 18, marginLeft: 5 },
-  group: { fontSize: 20, color: Colors.WHITE, paddingHorizontal: 8 },
+  group: { fontSize: 20, color: '#FFFFFF', paddingHorizontal: 8 },
   cog: { position: 'absolute', top: 20, right: 20 },
 });
+
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({
+    page: { backgroundColor: palette.page },
+    text: { color: palette.text },
+  }),
+);
