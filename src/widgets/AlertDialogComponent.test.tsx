@@ -1,7 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { Colors } from '../domain/colors';
-import { darkenForContrast } from '../domain/readableColor';
+import { LIGHT_PALETTE } from '../domain/palette';
 import type { AlertButton } from '../platform/alerts.types';
 import { AlertDialogComponent } from './AlertDialogComponent';
 
@@ -45,7 +44,7 @@ describe('the app’s own dialog', () => {
     [
       'destructive',
       { text: 'Supprimer', style: 'destructive' },
-      { color: darkenForContrast(Colors.STATUS_PROBLEM) },
+      { color: LIGHT_PALETTE.problemText },
     ],
   ])('tells a %s button apart', (_, button, look) => {
     render(

@@ -1,9 +1,9 @@
 import { useId, type ComponentRef, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../domain/colors';
-import { darkenForContrast } from '../domain/readableColor';
+import { usePalette } from '../app/appearance/AppearanceContext';
 import type { AlertButton } from '../platform/alerts.types';
+import { themedStyles } from './themedStyles';
 
 export interface AlertDialogComponentProps {
   title: string;
@@ -16,8 +16,6 @@ export interface AlertDialogComponentProps {
 
 /** Lets the browser journeys tell the app's alerts from its other modals. */
 export const ALERT_DIALOG_TEST_ID = 'app-alert';
-
-const DESTRUCTIVE_TEXT = darkenForContrast(Colors.STATUS_PROBLEM);
 
 // Not in React Native's props, but passed on by the browser's renderer.
 const describedBy = (id: string) => ({ 'aria-describedby': id }) as object;
@@ -36,8 +34,9 @@ export function AlertDialogComponent({
 }: AlertDialogComponentProps) {
   const titleId = useId();
   const messageId = useId();
+  const paint = paintFor(usePalette());
   return (
-    <View style={styles.overlay}>
+    <View style={[styles.overlay, paint.overlay]}>
       <View
         ref={panelRef}
         testID={ALERT_DIALOG_TEST_ID}
@@ -45,13 +44,13 @@ export function AlertDialogComponent({
         aria-modal
         aria-labelledby={titleId}
         {...(message ? describedBy(messageId) : {})}
-        style={styles.panel}
+        style={[styles.panel, paint.panel]}
       >
-        <Text nativeID={titleId} style={styles.title}>
+        <Text nativeID={titleId} style={[styles.title, paint.title]}>
           {title}
         </Text>
         {message ? (
-          <Text nativeID={messageId} style={styles.message}>
+          <Text nativeID={messageId} style={[styles.message, paint.message]}>
             {message}
           </Text>
         ) : null}
@@ -67,8 +66,9 @@ export function AlertDialogComponent({
               <Text
                 style={[
                   styles.buttonText,
+                  paint.buttonText,
                   button.style === 'cancel' && styles.cancelText,
-                  button.style === 'destructive' && styles.destructiveText,
+                  button.style === 'destructive' && paint.destructiveText,
                 ]}
               >
                 {button.text}
@@ -86,10 +86,8 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0005',
   },
   panel: {
-    backgroundColor: Colors.WHITE,
     borderRadius: 15,
     padding: 20,
     paddingBottom: 10,
@@ -97,11 +95,22 @@ const styles = StyleSheet.create({
     minWidth: 280,
     maxWidth: 400,
   },
-  title: { color: Colors.BLUE, fontFamily: 'Montserrat-SemiBold', fontSize: 18, marginBottom: 10 },
-  message: { color: Colors.BLACK, fontSize: 15, marginBottom: 10 },
+  title: { fontFamily: 'Montserrat-SemiBold', fontSize: 18, marginBottom: 10 },
+  message: { fontSize: 15, marginBottom: 10 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
-  buttonText: { color: Colors.BLUE, fontSize: 15, textAlign: 'center' },
+  buttonText: { fontSize: 15, textAlign: 'center' },
   cancelText: { fontWeight: 'bold' },
-  destructiveText: { color: DESTRUCTIVE_TEXT },
 });
+
+// The pop-ups' colours in either appearance, as the fuel pop-up has them.
+const paintFor = themedStyles((palette) =>
+  StyleSheet.create({
+    overlay: { backgroundColor: palette.dimmed },
+    panel: { backgroundColor: palette.page },
+    title: { color: palette.accent },
+    message: { color: palette.text },
+    buttonText: { color: palette.accent },
+    destructiveText: { color: palette.problemText },
+  }),
+);
