@@ -28,7 +28,7 @@ for (const { name, fault } of OUTCOMES) {
       })),
     ];
     await openSignedIn(DRIVER);
-    const alerts = recordAlerts(page);
+    const alerts = await recordAlerts(page);
     const held = await holdRequests(page, routes);
 
     // A take and the schedule page's load under way, then the logout.

@@ -220,7 +220,7 @@ for (const row of ROWS) {
     test.setTimeout(row.withHang ? 120_000 : 60_000);
     const server = await apiAs(DRIVER);
     await openSignedIn(DRIVER);
-    const alerts = recordAlerts(page);
+    const alerts = await recordAlerts(page);
     const routes = await row.open(page, server);
 
     for (const [index, fault] of faults.entries()) {

@@ -57,21 +57,17 @@ test('logging out asks first: "Annuler" stays signed in, "Oui" forgets everythin
   await expectAccessible(page, 'settings');
 
   const logout = page.getByRole('button', { name: 'Déconnexion' });
-  const asked: string[] = [];
-  page.once('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const question = page.getByRole('alertdialog', { name: 'Déconnexion' });
   await logout.click();
-  await expect
-    .poll(() => asked)
-    .toEqual(['Déconnexion\n\nVoulez-vous vraiment vous déconnecter ?']);
+  await expect(question).toHaveAccessibleDescription('Voulez-vous vraiment vous déconnecter ?');
+  await question.getByRole('button', { name: 'Annuler' }).click();
+  await expect(question).toHaveCount(0);
   await expect(logout).toBeVisible();
   expect(await storedToken(page)).not.toBeNull();
   expect(await cachedKeys(page)).not.toEqual([]);
 
-  page.once('dialog', (dialog) => void dialog.accept());
   await logout.click();
+  await question.getByRole('button', { name: 'Oui' }).click();
   await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
   // The sign-in screen is not checked here: it has findings of its own (see the branch notes).
   await expect.poll(() => cachedKeys(page)).toEqual([]);

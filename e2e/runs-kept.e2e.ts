@@ -73,7 +73,7 @@ test('a kept start the server refuses on the way back is told and undone', async
   openSignedIn,
 }) => {
   const page = await openSignedIn(DRIVER);
-  const alerts = recordAlerts(page);
+  const alerts = await recordAlerts(page);
   const { id } = await (await apiAs(DRIVER)).run(RUN);
   await page.context().setOffline(true);
   await openRun(page, RUN);

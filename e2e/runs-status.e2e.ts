@@ -93,7 +93,7 @@ test('a slot without vehicle cannot finish its run: the alert shows and nothing 
   await api.call('PATCH', `/runs/${walk.id}/start`);
 
   const page = await openSignedIn(DRIVER);
-  const alerts = recordAlerts(page);
+  const alerts = await recordAlerts(page);
   const stops = recordRequests(page, /\/runs\/\d+\/stop$/);
   await openRun(page, 'Accompagnement à pied');
   await page.getByRole('button', { name: 'TERMINER LE RUN' }).click();

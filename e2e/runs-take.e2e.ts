@@ -36,7 +36,7 @@ test('taking a free slot names the driver in it, offers no other take and highli
 
 test('a take the server refuses shows the alert and changes nothing', async ({ openSignedIn }) => {
   const page = await openSignedIn(DRIVER);
-  const alerts = recordAlerts(page);
+  const alerts = await recordAlerts(page);
   await openRun(page, FREE_RUN);
   // Meanwhile the other driver takes the first slot.
   const other = await apiAs(SECOND_DRIVER);

@@ -5,8 +5,6 @@ import { expect, type Page } from '@playwright/test';
 // Read once; injected into each page that a journey checks.
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
-
 interface Finding {
   id: string;
   impact: string | null;
@@ -14,7 +12,10 @@ interface Finding {
   targets: string[];
 }
 
-/** Runs axe on the page as it stands and fails on any serious or critical violation. */
+/**
+ * Runs axe on the page as it stands and fails on any violation, whatever its impact: the minor
+ * and moderate ones too (landmarks, headings), since every screen now passes them.
+ */
 export async function expectAccessible(page: Page, screen = page.url()): Promise<void> {
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
@@ -37,9 +38,8 @@ export async function expectAccessible(page: Page, screen = page.url()): Promise
       targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
     }));
   });
-  const blocking = findings.filter((finding) => BLOCKING_IMPACTS.has(finding.impact ?? ''));
-  const report = blocking
+  const report = findings
     .map((f) => `${f.id} (${f.impact}): ${f.help}\n    ${f.targets.join('\n    ')}`)
     .join('\n');
-  expect(blocking, `accessibility violations on ${screen}:\n${report}`).toEqual([]);
+  expect(findings, `accessibility violations on ${screen}:\n${report}`).toEqual([]);
 }

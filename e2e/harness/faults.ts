@@ -96,7 +96,7 @@ export async function holdRequests(page: Page, routes: readonly Route[]) {
 
 const FAILURE_TEXT = /n'a pas pu|n'ont pas pu|Erreur|Nous n'avons pas pu/;
 
-/** The message of the cell, and no other; `alerts` holds the browser dialogs seen meanwhile. */
+/** The message of the cell, and no other; `alerts` holds the app's alerts seen meanwhile. */
 export async function expectMessage(
   page: Page,
   alerts: readonly string[],

@@ -81,13 +81,37 @@ export function slotBlocks(page: Page): Locator {
   return page.getByText('Chauffeurs et Véhicules :').last().locator('xpath=..');
 }
 
-/** Answers every browser alert, recording its text. */
-export function recordAlerts(page: Page): string[] {
+/**
+ * Answers every alert of the app (its own dialog, not its other modals) with its last button,
+ * "OK" or "Oui", recording its text as the browser's own dialogs showed it: the title, then the
+ * message after an empty line. The page presses the button itself, as the browser's dialogs were
+ * answered, so that no mouse of the recorder's crosses the journey's own clicks.
+ */
+export async function recordAlerts(page: Page): Promise<string[]> {
   const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
+  await page.exposeFunction('recordAppAlert', (text: string) => {
+    seen.push(text);
   });
+  const watch = () => {
+    const answered = new WeakSet<Element>();
+    const answer = () => {
+      for (const dialog of document.querySelectorAll('[data-testid="app-alert"]')) {
+        if (answered.has(dialog)) continue;
+        answered.add(dialog);
+        const text = (id: string | null) => (id && document.getElementById(id)?.textContent) || '';
+        const title = text(dialog.getAttribute('aria-labelledby'));
+        const message = text(dialog.getAttribute('aria-describedby'));
+        const record = (window as unknown as { recordAppAlert: (text: string) => void })
+          .recordAppAlert;
+        record(message ? `${title}\n\n${message}` : title);
+        const buttons = dialog.querySelectorAll<HTMLElement>('[role="button"]');
+        setTimeout(() => buttons[buttons.length - 1]?.click(), 0);
+      }
+    };
+    new MutationObserver(answer).observe(document, { childList: true, subtree: true });
+  };
+  await page.addInitScript(watch);
+  await page.evaluate(watch);
   return seen;
 }
 

@@ -7,6 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { log } from '../platform/log';
 import { usePalette } from './appearance/AppearanceContext';
 import { AppearanceProvider } from './appearance/AppearanceProvider';
+import { AlertHostComponent } from './AlertHostComponent';
 import { AppComponent } from './AppComponent';
 import { SIGN_IN_FONTS } from './fonts';
 
@@ -22,6 +23,7 @@ export default function App() {
           <Screen>
             <AppComponent />
           </Screen>
+          <AlertHostComponent />
         </RootSiblingParent>
       </AppearanceProvider>
     </SafeAreaProvider>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AuthContainer } from '../data/auth/AuthContainer';
 import { log } from '../platform/log';
 import { ButtonComponent } from '../widgets/ButtonComponent';
+import { LandmarkComponent } from '../widgets/LandmarkComponent';
 import { themedStyles } from '../widgets/themedStyles';
 import { usePalette } from './appearance/AppearanceContext';
 import { RemindersContainer } from './reminders/RemindersContainer';
@@ -13,18 +14,22 @@ export function NotActivatedComponent({ slug }: { slug: string }) {
   const paint = paintFor(usePalette());
   const { removeAll } = RemindersContainer.useContainer();
   return (
-    <View style={[styles.page, paint.page]}>
-      <Text style={[styles.large, paint.large]}>Problème!</Text>
-      <Text style={[styles.large, paint.large]}>Ton compte n&apos;est pas encore activé</Text>
-      <Text style={[styles.slug, paint.slug]}>({slug})</Text>
-      <ButtonComponent
-        title="Retour"
-        onPress={() => {
-          void removeAll();
-          logout().catch((failure: unknown) => log.error('Sign-out failed', failure));
-        }}
-      />
-    </View>
+    <LandmarkComponent part="pageContent" fill>
+      <View style={[styles.page, paint.page]}>
+        <Text accessibilityRole="header" aria-level={1} style={[styles.large, paint.large]}>
+          Problème!
+        </Text>
+        <Text style={[styles.large, paint.large]}>Ton compte n&apos;est pas encore activé</Text>
+        <Text style={[styles.slug, paint.slug]}>({slug})</Text>
+        <ButtonComponent
+          title="Retour"
+          onPress={() => {
+            void removeAll();
+            logout().catch((failure: unknown) => log.error('Sign-out failed', failure));
+          }}
+        />
+      </View>
+    </LandmarkComponent>
   );
 }
 

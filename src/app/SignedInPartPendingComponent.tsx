@@ -1,6 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { APP_TITLE } from '../screens/signin/AuthComponent';
 import { ButtonComponent } from '../widgets/ButtonComponent';
+import { LandmarkComponent } from '../widgets/LandmarkComponent';
 import { themedStyles } from '../widgets/themedStyles';
 import { usePalette } from './appearance/AppearanceContext';
 
@@ -18,24 +20,37 @@ export function SignedInPartPendingComponent({ failed = false, retry = () => und
   const palette = usePalette();
   const paint = paintFor(palette);
   return (
-    <View style={[styles.page, paint.page]}>
-      {failed ? (
-        <>
-          <Text accessibilityRole="alert" style={[styles.text, paint.text]}>
-            {LOAD_FAILED_TEXT}
+    <LandmarkComponent part="pageContent" fill>
+      <View style={[styles.page, paint.page]}>
+        {/* The browser's page has a title even here; it is not drawn. */}
+        {Platform.OS === 'web' ? (
+          <Text accessibilityRole="header" aria-level={1} style={styles.unseen}>
+            {APP_TITLE}
           </Text>
-          <ButtonComponent title="Réessayer" onPress={retry} />
-        </>
-      ) : (
-        <ActivityIndicator size="large" color={palette.accent} accessibilityLabel={LOADING_LABEL} />
-      )}
-    </View>
+        ) : null}
+        {failed ? (
+          <>
+            <Text accessibilityRole="alert" style={[styles.text, paint.text]}>
+              {LOAD_FAILED_TEXT}
+            </Text>
+            <ButtonComponent title="Réessayer" onPress={retry} />
+          </>
+        ) : (
+          <ActivityIndicator
+            size="large"
+            color={palette.accent}
+            accessibilityLabel={LOADING_LABEL}
+          />
+        )}
+      </View>
+    </LandmarkComponent>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 30, gap: 20 },
   text: { fontSize: 18, textAlign: 'center' },
+  unseen: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
 });
 
 const paintFor = themedStyles((palette) =>

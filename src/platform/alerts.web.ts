@@ -1,17 +1,12 @@
+import { createAlertQueue } from './alertQueue';
 import type { ShowAlert } from './alerts.types';
 
 /*
- * The browser build's Alert does nothing, so alerts use the browser's own dialogs: one button is
- * an alert, two are a confirm (the cancel-style one answers "no", the other "yes").
+ * The browser build's Alert does nothing, and the browser's own dialogs speak the browser's
+ * language: alerts go to the app's own dialog instead, drawn by the host at the app's root
+ * (src/app/AlertHostComponent.web.tsx).
  */
-export const showAlert: ShowAlert = (title, message, buttons) => {
-  const text = message ? `${title}\n\n${message}` : title;
-  if (!buttons || buttons.length < 2) {
-    window.alert(text);
-    buttons?.[0]?.onPress?.();
-    return;
-  }
-  const cancel = buttons.find((button) => button.style === 'cancel') ?? buttons[0];
-  const confirm = buttons.find((button) => button !== cancel);
-  (window.confirm(text) ? confirm : cancel)?.onPress?.();
-};
+export const browserAlerts = createAlertQueue();
+
+export const showAlert: ShowAlert = (title, message, buttons) =>
+  browserAlerts.show(title, message, buttons);

@@ -1,6 +1,7 @@
 import './hideInactiveScreensOnWeb';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getHeaderTitle, Header } from '@react-navigation/elements';
 import type { ComponentProps, ComponentType } from 'react';
 
 import { usePalette } from '../appearance/AppearanceContext';
@@ -11,6 +12,7 @@ import { RunsComponent } from '../../screens/runs/RunsComponent';
 import { RUNS_FIRST_ROUTE } from '../../screens/runs/RunsStackParamList';
 import { ScheduleNavigatorComponent } from '../../screens/schedule/ScheduleNavigatorComponent';
 import { VehiclesComponent } from '../../screens/fleet/vehicles/VehiclesComponent';
+import { LandmarkComponent } from '../../widgets/LandmarkComponent';
 import type { RootTabParamList } from './RootTabParamList';
 import { showsTabHeader, type TabHeader } from './showsTabHeader';
 
@@ -50,7 +52,24 @@ export function TabsComponent() {
       screenOptions={{
         tabBarActiveTintColor: palette.accent,
         tabBarInactiveTintColor: palette.text,
+        // The navigator's own header, in a landmark of its own.
+        header: ({ layout, options, route }) => (
+          <LandmarkComponent part="topBar">
+            <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+          </LandmarkComponent>
+        ),
       }}
+      // In the browser, a page of landmarks: the tab's top bar, its content, the tab bar.
+      screenLayout={({ children }) => (
+        <LandmarkComponent part="pageContent" fill>
+          {children}
+        </LandmarkComponent>
+      )}
+      tabBar={(props) => (
+        <LandmarkComponent part="tabBar" label="Onglets">
+          <BottomTabBar {...props} />
+        </LandmarkComponent>
+      )}
     >
       {TABS.map(({ name, icon, component, header }) => (
         <Tab.Screen

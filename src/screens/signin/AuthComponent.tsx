@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePalette } from '../../app/appearance/AppearanceContext';
 import { LIGHT_PALETTE } from '../../domain/palette';
+import { LandmarkComponent } from '../../widgets/LandmarkComponent';
 import { themedStyles } from '../../widgets/themedStyles';
 import { TokenAuthComponent } from './TokenAuthComponent';
 
@@ -16,14 +17,21 @@ export function AuthComponent() {
   const paint = paintFor(usePalette());
   return (
     <SafeAreaView style={[styles.safeArea, paint.page]}>
-      {/* Taps reach "Connexion" even while the keyboard is up. */}
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, paint.title]}>
-          {APP_TITLE}
-        </Text>
-        <TokenAuthComponent />
-        <Text style={[styles.version, paint.version]}>{APP_VERSION_LABEL}</Text>
-      </ScrollView>
+      <LandmarkComponent part="pageContent" fill>
+        {/* Taps reach "Connexion" even while the keyboard is up. */}
+        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <Text
+            accessibilityRole="header"
+            aria-level={1}
+            numberOfLines={1}
+            style={[styles.title, paint.title]}
+          >
+            {APP_TITLE}
+          </Text>
+          <TokenAuthComponent />
+          <Text style={[styles.version, paint.version]}>{APP_VERSION_LABEL}</Text>
+        </ScrollView>
+      </LandmarkComponent>
     </SafeAreaView>
   );
 }

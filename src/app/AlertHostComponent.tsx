@@ -1,0 +1,4 @@
+/** Phones show their own alerts (src/platform/alerts.ts): nothing to host. */
+export function AlertHostComponent() {
+  return null;
+}
