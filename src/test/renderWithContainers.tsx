@@ -11,12 +11,12 @@ import type { CacheType } from '../data/cache/cacheKeys';
 import { encodeRecord } from '../data/cache/encodeRecord';
 
 /** Stands in for the loader: follows reachability and fills the data containers from the cache. */
-function CacheLoader({ children }: { children: ReactNode }) {
+function CacheLoader({ children, onLoaded }: { children: ReactNode; onLoaded: () => void }) {
   const { subscribeToNetworkChange } = NetworkContainer.useContainer();
   useEffect(() => subscribeToNetworkChange(), [subscribeToNetworkChange]);
   const containers = DataContainers.map((container) => container.useContainer());
   useEffect(() => {
-    containers.forEach((container) => void container.readFromCache());
+    void Promise.all(containers.map((container) => container.readFromCache())).finally(onLoaded);
     // Once, as the loader does after sign-in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -51,14 +51,17 @@ export function settle(ms = 20) {
  * filled from the cache as after a sign-in.
  */
 export async function renderWithContainers(ui: ReactElement, { reachable = true } = {}) {
+  // Waited for rather than given a few milliseconds: a busy machine reads the cache late.
+  let loaded = () => {};
+  const cacheRead = new Promise<void>((resolve) => (loaded = resolve));
   const rendered = render(
     <ProviderComponent>
       <SignedInProviderComponent>
-        <CacheLoader>{ui}</CacheLoader>
+        <CacheLoader onLoaded={loaded}>{ui}</CacheLoader>
       </SignedInProviderComponent>
     </ProviderComponent>,
   );
-  await settle();
+  await act(() => cacheRead);
   reportReachable(reachable);
   await settle();
   return rendered;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
 
@@ -114,9 +114,8 @@ describe('a vehicle’s detail', () => {
     server.answer('GET', '/runs', { status: 200, body: [] });
     // The list below the detail is still mounted: a pull there re-reads the fleet.
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
-    await settle(100);
 
-    expect(screen.queryByText('PLAQUES')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('PLAQUES')).toBeNull(), { timeout: 5000 });
     expect(title()).toBe('');
     expect(console.error).toHaveBeenCalledWith('No wehicle matcthing provided vehicle id 3');
   });
@@ -137,19 +136,19 @@ describe('the comment form', () => {
 
     fireEvent.changeText(field(), 'Rayure');
     fireEvent.press(screen.getByText('Ajouter'));
-    await settle();
-    expect(field().props.value).toBe('');
-    expect(server.seen.at(-1)).toEqual(
-      expect.objectContaining({
-        method: 'POST',
-        path: '/api/cars/3/comments',
-        body: { content: 'Rayure' },
-      }),
+    await waitFor(() =>
+      expect(server.seen.at(-1)).toEqual(
+        expect.objectContaining({
+          method: 'POST',
+          path: '/api/cars/3/comments',
+          body: { content: 'Rayure' },
+        }),
+      ),
     );
+    expect(field().props.value).toBe('');
 
     server.releaseHeld();
-    await settle(100);
-    expect(commentOrder()).toEqual(['Rayure', 'mercredi', 'mardi', 'lundi']);
+    await waitFor(() => expect(commentOrder()).toEqual(['Rayure', 'mercredi', 'mardi', 'lundi']));
     expect(toast).not.toHaveBeenCalled();
   });
 
