@@ -4,7 +4,7 @@ import baseConfig from './playwright.config';
 import { E2E_PORT, serverEnvironment } from './e2e/harness/server';
 import { PINNED_NOW } from './e2e/screenshots/pinnedNow';
 
-// The README's pictures: the demo at a phone's size, one picture per screen.
+// The README's pictures: the demo at a phone's size and pixel ratio, one picture per screen.
 export default defineConfig({
   ...baseConfig,
   testDir: './e2e/screenshots',
@@ -13,7 +13,7 @@ export default defineConfig({
   use: {
     ...baseConfig.use,
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: 2,
     timezoneId: 'Europe/Zurich',
     locale: 'fr-CH',
   },

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from '../harness/accessibility';
 import { expect, tab, test } from '../harness/fixtures';
-import { DRIVER, fadedIn, goBack, openRun } from '../harness/runs';
+import { apiAs, DRIVER, fadedIn, goBack, openRun, runRow } from '../harness/runs';
 import { openProfile, openSchedule } from '../harness/schedule';
 import { PINNED_NOW } from './pinnedNow';
 
@@ -15,6 +15,15 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
   await expectAccessible(page, name);
   await page.screenshot({ path: path.join(FOLDER, `${name}.png`) });
+}
+
+/** The demo vehicle with the most comments, so that its detail shows them. */
+async function mostCommentedVehicle(): Promise<string> {
+  const api = await apiAs(DRIVER);
+  const cars = await api.call<{ name: string; comments: unknown[] }[]>('GET', '/cars');
+  const [most] = [...cars].sort((a, b) => b.comments.length - a.comments.length);
+  if (!most?.comments.length) throw new Error('no demo vehicle has comments');
+  return most.name;
 }
 
 test('every screen of the demo, as a phone shows it', async ({ page, openSignedIn }) => {
@@ -42,6 +51,13 @@ test('every screen of the demo, as a phone shows it', async ({ page, openSignedI
     .click();
   await expect(page.getByText('PLAQUES')).toBeVisible();
   await shoot(page, 'vehicle-detail');
+  await page.getByRole('button', { name: 'Retour aux véhicules' }).click();
+  await page
+    .getByRole('button')
+    .filter({ has: page.getByText(await mostCommentedVehicle(), { exact: true }) })
+    .click();
+  await expect(page.getByTestId('comment-content').first()).toBeVisible();
+  await shoot(page, 'vehicle-comments');
 
   await tab(page, 'Runs').click();
   await openRun(page, 'Hôtel vers balances');
@@ -58,6 +74,14 @@ test('every screen of the demo, as a phone shows it', async ({ page, openSignedI
   await goBack(page);
   await goBack(page);
 
+  await openRun(page, "Retour à l'hôtel");
+  await page.getByRole('button', { name: "Autres runs de l'artiste" }).click();
+  await expect(page.getByRole('heading', { name: "Autres runs de l'artiste" })).toBeVisible();
+  await expect(runRow(page, "Arrivée à l'aéroport")).toBeVisible();
+  await shoot(page, 'artist-runs');
+  await goBack(page);
+  await goBack(page);
+
   await openRun(page, 'Aéroport vers hôtel');
   await page.getByRole('button', { name: 'Changer' }).click();
   await shoot(page, 'vehicle-choice');
@@ -68,11 +92,24 @@ test('every screen of the demo, as a phone shows it', async ({ page, openSignedI
   await shoot(page, 'profile');
   await page.getByRole('button', { name: 'Paramètres et crédits' }).click();
   await shoot(page, 'settings');
+  await page.getByRole('button', { name: 'Déconnexion' }).click();
+  const question = page.getByRole('alertdialog', { name: 'Déconnexion' });
+  await fadedIn(question.getByText('Déconnexion'));
+  await shoot(page, 'logout');
+  await question.getByRole('button', { name: 'Annuler' }).click();
+});
+
+test('the runs list once the server is out of reach', async ({ page, context, openSignedIn }) => {
+  await page.clock.setFixedTime(new Date(PINNED_NOW));
+  await openSignedIn(DRIVER);
+  await expect(runRow(page, 'Hôtel vers balances')).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByText(/^Hors ligne · données de \d\d:\d\d$/)).toBeVisible();
+  await shoot(page, 'runs-offline');
 });
 
 test.describe('in the dark', () => {
-  // The phone's own pixel ratio, so that the dark pictures are as sharp as a phone shows them.
-  test.use({ colorScheme: 'dark', deviceScaleFactor: 2 });
+  test.use({ colorScheme: 'dark' });
 
   test('the main screens, as a phone set to dark shows them', async ({ page, openSignedIn }) => {
     test.setTimeout(120_000);
