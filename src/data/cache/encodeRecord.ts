@@ -1,5 +1,7 @@
 import type { DateTime } from 'luxon';
 
+import { isJsonExact } from './jsonExact';
+
 // Luxon's own test (DateTime.isDateTime reads this flag), without loading Luxon: the sign-in
 // screen's code clears the cache and must not pull Luxon into the first bundle.
 const isDateTime = (value: unknown): value is DateTime =>
@@ -32,6 +34,19 @@ function isPlainRecord(record: unknown): record is Record<string, unknown> {
   );
 }
 
+/** The record's fields as JSON.stringify is to write them; null when it writes the record itself. */
+function fieldsToWrite(record: unknown): Record<string, unknown> | null {
+  if (!isPlainRecord(record)) return null;
+  const fields: Record<string, unknown> = {};
+  for (const key of Object.keys(record)) {
+    // Set on a plain object, this name would replace its prototype rather than be a field.
+    if (key === '__proto__') return null;
+    const value = record[key];
+    fields[key] = isDateTime(value) ? textOf(value) : value;
+  }
+  return fields;
+}
+
 /*
  * Date-times are written in full (milliseconds and the device's offset), plain dates in UTC with
  * "Z"; invalid ones as null, so they read back as invalid. Both are what their own toJSON gives,
@@ -39,13 +54,23 @@ function isPlainRecord(record: unknown): record is Record<string, unknown> {
  * are handed to it as their texts, which keeps it on its fast path for objects without toJSON.
  */
 export function encodeRecord(record: unknown): string {
-  if (!isPlainRecord(record)) return JSON.stringify(record);
-  const fields: Record<string, unknown> = {};
-  for (const key of Object.keys(record)) {
-    // Set on a plain object, this name would replace its prototype rather than be a field.
-    if (key === '__proto__') return JSON.stringify(record);
-    const value = record[key];
-    fields[key] = isDateTime(value) ? textOf(value) : value;
-  }
-  return JSON.stringify(fields);
+  return JSON.stringify(fieldsToWrite(record) ?? record);
+}
+
+export interface Encoded {
+  text: string;
+  /** What JSON.parse gives for `text`, when that is known without parsing it; else undefined. */
+  readBack: unknown;
+}
+
+/**
+ * The record written as `encodeRecord` writes it, and the value it reads back as: the fields
+ * written, when each of them reads back as it is (see jsonExact). The cache keeps that value in
+ * memory after a write rather than parse the text it has just made.
+ */
+export function encodeRecordReadBack(record: unknown): Encoded {
+  const fields = fieldsToWrite(record);
+  if (!fields) return { text: JSON.stringify(record), readBack: undefined };
+  const text = JSON.stringify(fields);
+  return { text, readBack: isJsonExact(fields) ? fields : undefined };
 }

@@ -237,6 +237,22 @@ describe('the copy kept for re-reads after a write', () => {
     expect(kept).toEqual([{ id: 1, title: 'new' }, { id: 2 }, { id: 3 }]);
   });
 
+  const at = DateTime.fromISO('2026-07-18T12:05:09.120Z');
+  it.each<[string, Record<string, unknown>]>([
+    ['date-times, an invalid one among them', { id: 1, at, none: DateTime.invalid('x') }],
+    ['numbered fields and nested lists', { id: 2, 10: 'ten', at, stops: [{ id: 3 }, [1, null]] }],
+    ['a nested date-time', { id: 4, comments: [{ created_at: at }] }],
+    ['an absent field and a value JSON turns to null', { id: 5, gone: undefined, n: Number.NaN }],
+    ['a plain date', { id: 6, day: new Date(0) }],
+  ])('keeps after a write what a read of the store gives: %s', async (_, record) => {
+    const runs = createPersistentCache(keyValueStore).getCache('RUN');
+    await runs.getAll();
+    await runs.addAll(listToMap([record as { id: number }]));
+
+    const fresh = await createPersistentCache(keyValueStore).getCache('RUN').getAll();
+    expect(await runs.getAllKept()).toStrictEqual(fresh);
+  });
+
   it('follows a clearing of every type', async () => {
     const { store, releaseNewestFirst } = createControllableStore({ CACHE_USER_4: '{"id":4}' });
     const cache = createPersistentCache(store);

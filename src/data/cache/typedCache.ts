@@ -1,10 +1,10 @@
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
-import type { IdentifiedRecord } from '../collection/checkRecord';
+import { isIdentifiedRecord, type IdentifiedRecord } from '../collection/checkRecord';
 import { generateKey, typePrefix, type CacheType } from './cacheKeys';
 import type { Clearings } from './clearings';
 import { decodeValue, decodeValues } from './decodeValues';
-import { encodeRecord } from './encodeRecord';
+import { encodeRecordReadBack } from './encodeRecord';
 import type { KeptCopies } from './keptCopies';
 import type { WriteQueue } from './writeQueue';
 
@@ -71,33 +71,46 @@ export function createTypedCache(type: CacheType, parts: CacheParts): TypedCache
     return [...records.values()];
   }
 
-  function encodePairs(records: ReadonlyMap<string, unknown>): (readonly [string, string])[] {
+  /** A record written: its key, its text, and what a read of the text gives, when known. */
+  interface Written {
+    pairs: (readonly [string, string])[];
+    readBacks: unknown[];
+  }
+
+  function encodePairs(records: ReadonlyMap<string, unknown>): Written {
     const pairs: (readonly [string, string])[] = [];
-    records.forEach((record, id) => pairs.push([generateKey(type, id), encodeRecord(record)]));
-    return pairs;
+    const readBacks: unknown[] = [];
+    records.forEach((record, id) => {
+      const { text, readBack } = encodeRecordReadBack(record);
+      pairs.push([generateKey(type, id), text]);
+      readBacks.push(readBack);
+    });
+    return { pairs, readBacks };
   }
 
   /** Keeps the copy in step with pairs just written and keys just removed. */
-  function written(pairs: readonly (readonly [string, string])[], removed: readonly string[]) {
+  function written({ pairs, readBacks }: Written, removed: readonly string[]) {
     clearings.written(pairs.map((pair) => pair[0]));
     const copy = copies.get(type);
     if (!copy) return;
     for (const key of removed) copy.delete(key);
-    // Decoded again from what was written, so the copy equals a read of the store.
-    for (const pair of pairs) {
-      const record = decodeValue(pair[1]);
-      if (record) copy.set(pair[0], record);
-    }
+    // What a read of the store gives: the text written read back, parsed again only when that
+    // value is not known.
+    pairs.forEach(([key, text], place) => {
+      const readBack = readBacks[place];
+      const record = isIdentifiedRecord(readBack) ? readBack : decodeValue(text);
+      if (record) copy.set(key, record);
+    });
   }
 
   return {
     addAll(records) {
-      const pairs = encodePairs(records);
+      const encoded = encodePairs(records);
       // An empty write still waits its turn, so the re-read after it sees earlier clearings.
       return queue.enqueue(async () => {
-        if (pairs.length === 0) return;
-        await store.multiSet(pairs);
-        written(pairs, []);
+        if (encoded.pairs.length === 0) return;
+        await store.multiSet(encoded.pairs);
+        written(encoded, []);
       });
     },
     replaceAll(records) {
@@ -111,12 +124,12 @@ export function createTypedCache(type: CacheType, parts: CacheParts): TypedCache
           kept.add(key);
           if (copy?.get(key) !== record) changed.set(id, record);
         });
-        const pairs = encodePairs(changed);
+        const encoded = encodePairs(changed);
         const stored = copy ? [...copy.keys()] : await keysOfType();
         const gone = stored.filter((key) => !kept.has(key));
         if (gone.length > 0) await store.multiRemove(gone);
-        if (pairs.length > 0) await store.multiSet(pairs);
-        written(pairs, gone);
+        if (encoded.pairs.length > 0) await store.multiSet(encoded.pairs);
+        written(encoded, gone);
       });
     },
     getAll: readStored,
