@@ -59,7 +59,7 @@ export function encodeRecord(record: unknown): string {
 
 export interface Encoded {
   text: string;
-  /** What JSON.parse gives for `text`, when that is known without parsing it; else undefined. */
+  /** What JSON.parse gives for the text, when that is known without parsing it; else undefined. */
   readBack: unknown;
 }
 
