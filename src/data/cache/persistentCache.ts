@@ -25,8 +25,18 @@ export function createPersistentCache(store: KeyValueStore): PersistentCache {
   const queue = createWriteQueue(() => copies.clear());
   const clearings = createClearings(store, queue, copies);
   const parts = { store, queue, copies, clearings };
+  // One per type, made when first asked for: a collection asks on every write and re-read.
+  const typedCaches = new Map<CacheType, TypedCache>();
+  function getCache(type: CacheType): TypedCache {
+    let typed = typedCaches.get(type);
+    if (!typed) {
+      typed = createTypedCache(type, parts);
+      typedCaches.set(type, typed);
+    }
+    return typed;
+  }
   return {
-    getCache: (type) => createTypedCache(type, parts),
+    getCache,
     clearCaches: clearings.clearAll,
     beginClearing: clearings.begin,
     afterClearings: clearings.afterClearings,
