@@ -235,6 +235,19 @@ export async function withServers(dist, sizes, measureWith) {
   }
 }
 
+/**
+ * The app's figures at each size of demo data, the sizes taking turns: `prepare(browser, server)`
+ * once per size, then `measureOne(browser, prepared)` each round; answers the medians per size.
+ */
+export async function bySize(builds, sizes, rounds, measureOne, prepare = (_, server) => server) {
+  const { app } = await builds.get();
+  return withServers(app, sizes, async (servers, browser) => {
+    const prepared = [];
+    for (const server of servers) prepared.push(await prepare(browser, server));
+    return mediansOfTurns(prepared, rounds, (subject) => measureOne(browser, subject));
+  });
+}
+
 /** Against the target: "within" or "ABOVE". */
 export const verdict = (value, floor, target) =>
   `${(value / floor).toFixed(2)}× (${value / floor <= target ? 'within' : 'ABOVE'} ${target}×)`;

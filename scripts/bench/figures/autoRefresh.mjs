@@ -48,26 +48,14 @@ async function changeOneRun({ call, userId }) {
   await call('PATCH', `/runners/${slot.id}/driver`, { updated_at: run.updated_at });
 }
 
-// Before the app's code: counts what the page sends (and whether by fetch, whose body the page
-// reads itself), React's commits (through the hook React offers its developer tools) and the
-// writes of cache records.
+// Before the app's code: counts what the page sends (the app's requests all go through fetch),
+// React's commits (through the hook React offers its developer tools) and the cache's writes.
 function countInPage() {
   window.__sent = [];
-  window.__via = [];
-  const note = (what, via) => window.__sent.push(what) && window.__via.push(via);
-  const { open, send } = XMLHttpRequest.prototype;
-  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    this.__what = `${method} ${new URL(url, location.href).pathname}`;
-    return open.call(this, method, url, ...rest);
-  };
-  XMLHttpRequest.prototype.send = function (...args) {
-    note(this.__what, 'xhr');
-    return send.apply(this, args);
-  };
   const fetchFirst = window.fetch;
   window.fetch = function (input, init) {
     const url = typeof input === 'string' ? input : input.url;
-    note(`${init?.method ?? 'GET'} ${new URL(url, location.href).pathname}`, 'fetch');
+    window.__sent.push(`${init?.method ?? 'GET'} ${new URL(url, location.href).pathname}`);
     return fetchFirst.call(this, input, init);
   };
   window.__commits = 0;
@@ -130,10 +118,9 @@ const inside = (outer, event) =>
 
 /**
  * The longest task of the page's main thread, whole and without DevTools' copy of a response
- * body (the end of a body's loading that decodes it). Only for a body read as a stream (fetch):
- * an XMLHttpRequest decodes its own text there too, so its task counts whole.
+ * body (the end of a body's loading that decodes it; fetch reads the body itself, as a stream).
  */
-function longestTasks(events, readAsStream) {
+function longestTasks(events) {
   const isMain = new Set(
     events
       .filter((event) => event.ph === 'M' && event.args?.name === 'CrRendererMain')
@@ -144,13 +131,9 @@ function longestTasks(events, readAsStream) {
     isMain.has(`${task.pid}:${task.tid}`),
   );
   const decodes = events.filter((event) => event.name === 'TextResourceDecoder::Decode');
-  const copies = readAsStream
-    ? complete('ResponseBodyLoader::DidFinishLoadingBody').filter((body) =>
-        decodes.some(
-          (decode) => decode.tid === body.tid && inside({ ...body, pid: decode.pid }, decode),
-        ),
-      )
-    : [];
+  const copies = complete('ResponseBodyLoader::DidFinishLoadingBody').filter((body) =>
+    decodes.some((decode) => inside({ ...body, pid: decode.pid }, decode)),
+  );
   let whole = 0;
   let app = 0;
   for (const task of tasks) {
@@ -207,7 +190,6 @@ async function step(session, trace) {
   const after = await counts(page);
   const observed = await sentFrom(page, counted.longTasks, '__longTasks');
   sent = await sentFrom(page, counted.sent);
-  const viaFetch = (await sentFrom(page, counted.sent, '__via')).every((via) => via === 'fetch');
   await busyWhenQuiet(cdp);
   session.seen = (await counts(page)).sent;
   return {
@@ -219,7 +201,7 @@ async function step(session, trace) {
       cacheWrites: after.cacheWrites - counted.cacheWrites,
       // As the page's own observer of long tasks sees them: DevTools' copy included.
       observed: Math.max(0, ...observed.map((task) => task.duration)),
-      ...(trace ? longestTasks(events, viaFetch) : {}),
+      ...(trace ? longestTasks(events) : {}),
     },
   };
 }

@@ -2,14 +2,13 @@
 // "Connexion" (empty cache, a new browser context each time) to the first frame with a run's
 // row, and the main thread's busy time over the same span.
 import {
+  bySize,
   firstDrawn,
-  mediansOfTurns,
   openPage,
   rowsInPage,
   signIn,
   taskDuration,
   verdict,
-  withServers,
 } from '../appSession.mjs';
 import { ms } from '../format.mjs';
 
@@ -36,19 +35,16 @@ async function oneDrawing(browser, server) {
 export const title = 'Runs list, first drawing after sign-in, CPU 4× slower';
 
 export async function measure({ builds }) {
-  const { app } = await builds.get();
-  return withServers(app, SIZES, async (servers, browser) => {
-    const figures = await mediansOfTurns(servers, ROUNDS, (server) => oneDrawing(browser, server));
-    const [few, many] = figures;
-    return [
-      ...figures.map(
-        (figure, index) =>
-          `${SIZES[index]} runs: first row ${ms(figure.drawing)} after "Connexion", ` +
-          `main thread busy ${ms(figure.busy)} meanwhile, ${figure.rows} rows in the page`,
-      ),
-      `first drawing, 1000 against 50 runs: ${verdict(many.drawing, few.drawing, TARGET)} ` +
-        `(median of ${ROUNDS} sign-ins each, empty cache)`,
-      `busy time meanwhile: ${verdict(many.busy, few.busy, TARGET)}`,
-    ];
-  });
+  const figures = await bySize(builds, SIZES, ROUNDS, oneDrawing);
+  const [few, many] = figures;
+  return [
+    ...figures.map(
+      (figure, index) =>
+        `${SIZES[index]} runs: first row ${ms(figure.drawing)} after "Connexion", ` +
+        `main thread busy ${ms(figure.busy)} meanwhile, ${figure.rows} rows in the page`,
+    ),
+    `first drawing, 1000 against 50 runs: ${verdict(many.drawing, few.drawing, TARGET)} ` +
+      `(median of ${ROUNDS} sign-ins each, empty cache)`,
+    `busy time meanwhile: ${verdict(many.busy, few.busy, TARGET)}`,
+  ];
 }

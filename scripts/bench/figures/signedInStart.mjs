@@ -4,14 +4,13 @@
 // answering (a full cache asks it for nothing before the list is drawn).
 import {
   busyWhenQuiet,
+  bySize,
   firstDrawn,
   longTasks,
-  mediansOfTurns,
   openPage,
   signIn,
   taskDuration,
   verdict,
-  withServers,
 } from '../appSession.mjs';
 import { ms } from '../format.mjs';
 
@@ -39,7 +38,7 @@ async function signedInWithCache(browser, server) {
   return session;
 }
 
-async function oneStart({ page, cdp }) {
+async function oneStart(_, { page, cdp }) {
   await page.reload();
   const drawn = await firstDrawn(page);
   // TaskDuration starts again with each document: it counts from the reload's navigation.
@@ -51,31 +50,25 @@ async function oneStart({ page, cdp }) {
     quiet: await busyWhenQuiet(cdp),
     longTotal: tasks.reduce((sum, task) => sum + task.duration, 0),
     longCount: tasks.length,
+    cached: await cachedRuns(page),
   };
 }
 
 export const title = 'Signed-in start from the cache, CPU 4× slower';
 
 export async function measure({ builds }) {
-  const { app } = await builds.get();
-  return withServers(app, SIZES, async (servers, browser) => {
-    const sessions = [];
-    for (const server of servers) sessions.push(await signedInWithCache(browser, server));
-    const cached = await Promise.all(sessions.map(({ page }) => cachedRuns(page)));
-    const figures = await mediansOfTurns(sessions, STARTS, oneStart);
-    await Promise.all(sessions.map(({ context }) => context.close()));
-    const [few, many] = figures;
-    return [
-      ...figures.map(
-        (figure, index) =>
-          `${cached[index]} cached runs: main thread busy ${ms(figure.busy)} (TaskDuration) ` +
-          `until the list is drawn at ${ms(figure.drawn)} (long tasks ${ms(figure.longTotal)} ` +
-          `in ${figure.longCount}); ${ms(figure.quiet)} until the page is quiet`,
-      ),
-      `busy time, ${cached[1]} against ${cached[0]} cached runs: ${verdict(many.busy, few.busy, TARGET)} ` +
-        `(median of ${STARTS} reloads each, server answering)`,
-      `time to the drawn list: ${verdict(many.drawn, few.drawn, TARGET)}; ` +
-        `busy until quiet: ${verdict(many.quiet, few.quiet, TARGET)}`,
-    ];
-  });
+  const figures = await bySize(builds, SIZES, STARTS, oneStart, signedInWithCache);
+  const [few, many] = figures;
+  return [
+    ...figures.map(
+      (figure) =>
+        `${figure.cached} cached runs: main thread busy ${ms(figure.busy)} (TaskDuration) ` +
+        `until the list is drawn at ${ms(figure.drawn)} (long tasks ${ms(figure.longTotal)} ` +
+        `in ${figure.longCount}); ${ms(figure.quiet)} until the page is quiet`,
+    ),
+    `busy time, ${many.cached} against ${few.cached} cached runs: ${verdict(many.busy, few.busy, TARGET)} ` +
+      `(median of ${STARTS} reloads each, server answering)`,
+    `time to the drawn list: ${verdict(many.drawn, few.drawn, TARGET)}; ` +
+      `busy until quiet: ${verdict(many.quiet, few.quiet, TARGET)}`,
+  ];
 }
