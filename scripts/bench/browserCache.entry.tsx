@@ -1,9 +1,6 @@
-/*
- * The page of the browser cache figures (browserCacheFigures.mjs bundles it with esbuild): the
- * app's own modules on the browser's own store, localStorage, through the store module of the
- * browser build, with React rendering the runs' cached collection as the runs container holds it.
- * Each figure is timed in turns with its floor; the page answers the lower quartiles of both.
- */
+// The page of the browser cache figures (bundled by browserCacheFigures.mjs): the app's cache on
+// localStorage through the browser build's store module, React rendering the runs' collection as
+// the runs container holds it; each figure timed in turns with its floor, lower quartiles kept.
 import { createRef, useImperativeHandle, type Ref } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
@@ -35,12 +32,11 @@ function mountRuns(cache: PersistentCache): { runs: Runs; unmount: () => void } 
   const ref = createRef<Runs>();
   const root = createRoot(document.createElement('div'));
   flushSync(() => root.render(<CachedRuns cache={cache} ref={ref} />));
-  // Its functions stay the same from one render to the next.
   if (!ref.current) throw new Error('the runs collection did not render');
   return { runs: ref.current, unmount: () => root.unmount() };
 }
 
-// A cross-origin isolated page's clock counts in steps of 5 µs (see isolatedPage.mjs).
+// A cross-origin isolated page's clock counts in steps of 5 µs (see loopback.mjs).
 const CLOCK_STEP_MS = 0.005;
 
 const lowerQuartiles = (times: { floor: number[]; operation: number[] }) => ({
@@ -57,9 +53,8 @@ const nextTask = () =>
   });
 
 /**
- * The answer to an action stored by the runs collection, its state updated, with every cached
- * run kept, against one localStorage.setItem of the run's bytes as the cache writes them. Each
- * turn writes other bytes: the store skips a value that equals its own.
+ * An action's answer stored by the runs collection, against one localStorage.setItem of the run's
+ * bytes as the cache writes them; each turn writes other bytes (an equal value is skipped).
  */
 async function timeChangedRun(runs: Runs, sent: ServerRun[], rounds: number) {
   const first = sent[0];
@@ -83,10 +78,7 @@ async function timeChangedRun(runs: Runs, sent: ServerRun[], rounds: number) {
   return lowerQuartiles(times);
 }
 
-/**
- * The read of a start: a new cache and collection each round and no date-time read yet, every
- * cached run read from localStorage and normalised, against one JSON.parse of the same bytes.
- */
+/** A start's read (a new cache and collection each round) against one JSON.parse of its bytes. */
 async function timeStartRead(rounds: number) {
   const values: string[] = [];
   for (let index = 0; index < localStorage.length; index += 1) {
@@ -108,10 +100,7 @@ async function timeStartRead(rounds: number) {
   return { ...lowerQuartiles(times), runs: values.length };
 }
 
-/**
- * Both figures on the runs as the server sent them, stored as the app stores them after a
- * sign-in, through the app's own cache and collection.
- */
+/** Both figures on the runs as the server sent them, stored as after a sign-in. */
 async function cacheTimes(sent: ServerRun[], rounds: { changes: number; reads: number }) {
   localStorage.clear();
   const { runs, unmount } = mountRuns(createPersistentCache(keyValueStore));

@@ -1,21 +1,19 @@
-// The cache figures' entries bundled with esbuild, in memory, with the modules of the browser
-// build: a module's .web variant first, as Metro picks them, so the store module is localStorage's
-// and no native module is pulled in.
+// The cache figures' entries bundled with esbuild in memory, resolving a module's .web variant
+// first as Metro does for the browser: the store module is localStorage's, no native module.
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
 import { ROOT } from '../webBuild.mjs';
 
-const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'];
-
-/** The bundle's text; `options` are esbuild's, over the shared ones. */
+/** The bundle's text, an IIFE; `options` are esbuild's, over the shared ones. */
 export async function bundleEntry(entry, options) {
   const { outputFiles } = await build({
     entryPoints: [join(ROOT, entry)],
     bundle: true,
     write: false,
-    resolveExtensions: WEB_EXTENSIONS,
+    format: 'iife',
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
     logLevel: 'error',
     ...options,
   });

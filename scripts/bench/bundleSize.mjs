@@ -24,61 +24,40 @@ export function entryBundles(distDir) {
   return sources.map((source) => join(distDir, ...source.split('/').filter(Boolean)));
 }
 
-export function bundleFigures(distDir, bundles = webBundles(distDir)) {
+export function bundleFigures(bundles) {
   const files = bundles.map((path) => readFileSync(path));
-  return {
-    files: files.length,
-    raw: files.reduce((sum, file) => sum + file.length, 0),
-    gzip: files.reduce((sum, file) => sum + gzip9(file), 0),
-  };
+  const sum = (size) => files.reduce((total, file) => total + size(file), 0);
+  return { files: files.length, raw: sum((file) => file.length), gzip: sum(gzip9) };
 }
 
-/**
- * For each generated line, the file its first mapped segment was built from (or undefined).
- * Metro writes either one map or, since SDK 58, an index map of sections; FlattenMap reads both.
- */
-function sourcePerLine(map) {
-  const traced = new FlattenMap(map);
-  return decodedMappings(traced).map((segments) => {
-    const first = segments.find((segment) => segment.length > 1);
-    return first && traced.sources[first[1]];
-  });
-}
-
-export function packageOf(source) {
-  const marker = 'node_modules/';
-  const at = source.lastIndexOf(marker);
-  if (at < 0)
-    return source.startsWith('/src/') || source === '/index.ts'
-      ? '(app code)'
-      : '(bundler runtime)';
-  const [scope, name] = source.slice(at + marker.length).split('/');
+function packageOf(source) {
+  const at = source?.lastIndexOf('node_modules/') ?? -1;
+  if (at < 0) return /^\/src\/|^\/index\.ts$/.test(source) ? '(app code)' : '(bundler runtime)';
+  const [scope, name] = source.slice(at + 'node_modules/'.length).split('/');
   return scope.startsWith('@') ? `${scope}/${name}` : scope;
 }
 
-/** Splits one bundle into its modules, each with the file it was built from. */
-export function bundleModules(bundlePath) {
-  const lines = readFileSync(bundlePath, 'utf8').split('\n');
-  const map = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8'));
-  const sourceOfLine = sourcePerLine(map);
-  const modules = [];
-  const prelude = [];
-  for (const [index, line] of lines.entries()) {
-    if (line.startsWith('__d(')) modules.push({ lines: [line], firstLine: index });
+/**
+ * One bundle's modules, each with the package it was built from: the file of its first line
+ * that maps anywhere (a banner line may not). FlattenMap reads Metro's index maps too.
+ */
+function bundleModules(bundlePath) {
+  const traced = new FlattenMap(JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8')));
+  const sourceOfLine = decodedMappings(traced).map((segments) => {
+    const first = segments.find((segment) => segment.length > 1);
+    return first && traced.sources[first[1]];
+  });
+  const runtime = { source: '(bundler runtime)', lines: [] };
+  const modules = [runtime];
+  for (const [index, line] of readFileSync(bundlePath, 'utf8').split('\n').entries()) {
+    if (line.startsWith('__d(')) modules.push({ lines: [], firstLine: index });
     else if (line.startsWith('//# ') || /^__r\(\d+\);$/.test(line)) continue;
-    else (modules.at(-1)?.lines ?? prelude).push(line);
+    (modules.length > 1 ? modules.at(-1) : runtime).lines.push(line);
   }
-  return [
-    { source: '(bundler runtime)', text: prelude.join('\n') },
-    ...modules.map((module) => ({
-      // A module's first line may carry no mapping (a banner); its next lines then tell.
-      source:
-        module.lines
-          .map((_, line) => sourceOfLine[module.firstLine + line])
-          .find((source) => source !== undefined) ?? '(unknown)',
-      text: module.lines.join('\n'),
-    })),
-  ];
+  return modules.map(({ source, lines, firstLine }) => ({
+    name: source ?? packageOf(lines.map((_, at) => sourceOfLine[firstLine + at]).find(Boolean)),
+    text: lines.join('\n'),
+  }));
 }
 
 /**
@@ -89,8 +68,7 @@ export function packageBreakdown(distDir) {
   const entries = new Set(entryBundles(distDir));
   const byPackage = new Map();
   for (const bundle of webBundles(distDir)) {
-    for (const { source, text } of bundleModules(bundle)) {
-      const name = packageOf(source);
+    for (const { name, text } of bundleModules(bundle)) {
       const texts = byPackage.get(name) ?? { all: [], entry: [] };
       texts.all.push(text);
       if (entries.has(bundle)) texts.entry.push(text);

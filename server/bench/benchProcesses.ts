@@ -1,5 +1,4 @@
-// The processes of the benchmark beside the festival server (server/launch): their ports, the bare
-// yardstick, a stand-in web build, memory figures.
+// The benchmark's processes beside the festival server (server/launch): ports, children, memory.
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -12,15 +11,10 @@ const HERE = path.dirname(fileURLToPath(import.meta.url));
 /** How long a server of the benchmark may take to answer, seeding 5,000 runs included. */
 export const BENCH_START_MS = 120_000;
 
-/** Ports the benchmark may use: a range kept for it, away from other servers of this machine. */
-const PORTS = { first: 9300, last: 9399 };
-
-/** The first free port of the range; each caller listens on it before asking for another. */
+/** The first free port of the benchmark's range; each caller listens before asking again. */
 export async function freePort(): Promise<number> {
-  for (let port = PORTS.first; port <= PORTS.last; port += 1) {
-    if (await portIsFree(port)) return port;
-  }
-  throw new Error(`no free port in ${PORTS.first}-${PORTS.last}`);
+  for (let port = 9300; port <= 9399; port += 1) if (await portIsFree(port)) return port;
+  throw new Error('no free port in 9300-9399');
 }
 
 export function startChild(
@@ -35,10 +29,7 @@ export function startChild(
   });
 }
 
-/**
- * For the memory figures: Node's options for a forced collection and the probe that answers
- * over IPC (memoryProbe.ts); the server is then launched with `ipc`.
- */
+/** Node's options for a forced collection and the probe answering over IPC (memoryProbe.ts). */
 export const MEMORY_PROBE = ['--expose-gc', '--import', path.join(HERE, 'memoryProbe.ts')];
 
 /** A browser build stand-in: index.html and a hashed bundle of realistic size. */

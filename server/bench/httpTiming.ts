@@ -57,22 +57,19 @@ export async function load(
   const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
   const results: Timed[] = [];
   let next = 0;
-  const client = async (): Promise<void> => {
-    while (next < total) {
-      next += 1;
-      results.push(await timed(origin, { ...call, agent }));
-    }
+  const client = async () => {
+    // Each client claims its request before sending it.
+    while (next++ < total) results.push(await timed(origin, { ...call, agent }));
   };
   await Promise.all(Array.from({ length: concurrency }, client));
   agent.destroy();
   return results;
 }
 
+/** The nearest-rank percentile (NaN of none). */
 export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[index] ?? NaN;
+  return sorted[Math.max(0, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 }
 
 export const ms = (value: number): string => `${value.toFixed(1)} ms`;

@@ -1,7 +1,5 @@
-// `npm run bench:server`: the development server at festival scale, measured in one run and
-// printed as ratios to their targets. The server runs in a child process of its own, as it would
-// for the app; the load comes from this process over loopback.
-import type { ChildProcess } from 'node:child_process';
+// `npm run bench:server`: the development server at festival scale in a child process, loaded
+// from this one over loopback; each figure printed as a ratio to its target.
 import fs from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import http from 'node:http';
@@ -21,11 +19,7 @@ const DRIVERS = 300;
 const BROWSER_ENCODINGS = 'gzip, deflate, br';
 const DRIVER = { email: 'chauffeur@example.com', password: 'festival' };
 
-interface Festival {
-  origin: string;
-  auth: Record<string, string>;
-  dist: string;
-}
+type Festival = { origin: string; auth: Record<string, string>; dist: string };
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -53,21 +47,15 @@ async function runListBytes({ origin, auth }: Festival) {
   });
   const chunks: Buffer[] = [];
   for await (const chunk of response) chunks.push(chunk as Buffer);
-  const headers: Record<string, string> = {};
-  for (const name of ['content-type', 'content-encoding', 'etag', 'vary', 'cache-control']) {
-    const value = response.headers[name];
-    if (typeof value === 'string') headers[name] = value;
-  }
-  return { body: Buffer.concat(chunks), headers };
+  const names = ['content-type', 'content-encoding', 'etag', 'vary', 'cache-control'];
+  const headers = Object.fromEntries(names.map((name) => [name, response.headers[name]]));
+  return { body: Buffer.concat(chunks), headers: headers as Record<string, string> };
 }
 
 const statusCounts = (answers: Timed[]): string => {
-  const counts = new Map<number, number>();
-  for (const answer of answers) counts.set(answer.status, (counts.get(answer.status) ?? 0) + 1);
-  return [...counts]
-    .sort(([a], [b]) => a - b)
-    .map(([status, n]) => `${n}×${status}`)
-    .join(', ');
+  const statuses = [...new Set(answers.map((answer) => answer.status))].sort((a, b) => a - b);
+  const count = (status: number) => answers.filter((answer) => answer.status === status).length;
+  return statuses.map((status) => `${count(status)}×${status}`).join(', ');
 };
 
 function line(label: string, ratio: number, detail: string): void {
@@ -84,7 +72,7 @@ async function listAgainstBare(festival: Festival): Promise<void> {
   fs.writeFileSync(bodyFile, list.body);
   const barePort = await freePort();
   const bareOrigin = `http://127.0.0.1:${barePort}`;
-  const bare: ChildProcess = startChild(
+  const bare = startChild(
     'bareServer.ts',
     [String(barePort), bodyFile, JSON.stringify(list.headers)],
     {},
@@ -117,12 +105,11 @@ async function listAgainstBare(festival: Festival): Promise<void> {
   );
 }
 
-interface ListedRun {
-  id: number;
+type ListedRun = {
   status: string;
   updated_at: string;
   runners: { id: number; user: { id: number } | null }[];
-}
+};
 
 /** Free slots the driver may take, one per run (a driver holds one slot of a run at most). */
 async function takeableSlots({ origin, auth }: Festival) {

@@ -1,22 +1,16 @@
 // The cache's figures in Chromium against the browser's own store, the ones to judge the cache
 // by: the app's cache, normalisers and runs collection bundled with esbuild into a page of their
-// own (browserCache.entry.tsx), on the first 1,000 runs of the festival-size development server.
-// The web export compiles these modules to the same modern syntax; a page of their own keeps the
-// app's timers and requests out of the turns.
+// own (browserCache.entry.tsx), away from the app's timers and requests, on the first 1,000 runs
+// of the festival-size development server.
 //
-// The CPU is not slowed here: Chrome slows it by pausing the page's thread in slices of about
-// half a millisecond, so a store write of a few hundredths either misses every pause or takes
-// a whole one, and its median jumps between the two (0.05 against 0.35 ms). The ratios to the
-// floors are what these figures judge.
-//
-// Judged by the lower quartiles: the store write's median moves with the shared machine's load
-// from 0.035 to 0.09 ms within minutes (the app's write paying the same extra, so the ratio of
-// medians went from 4.8 to 2.9), its lower quartile stays within 0.03 to 0.05 ms. Each figure
-// is the median of its ratios over several pages, each a renderer of its own.
-import { launchChromium, sentRuns } from '../appSession.mjs';
+// The CPU is not slowed: Chrome slows it by pausing the thread in slices of about half a
+// millisecond, which a store write of a few hundredths either misses or takes whole. Judged by
+// the lower quartiles, as the median of a store write moves with the shared machine's load, and
+// each figure is the median of its ratios over several pages, each a renderer of its own.
+import { launchChromium, median, sentRuns } from '../appSession.mjs';
 import { bundleEntry } from '../bundleEntry.mjs';
-import { median } from '../chromium.mjs';
-import { serveIsolatedPage } from '../isolatedPage.mjs';
+import { againstFloor } from '../format.mjs';
+import { serveIsolatedPage } from '../loopback.mjs';
 
 const ROUNDS = { changes: 1001, reads: 101 };
 const PAGES = 5;
@@ -26,7 +20,6 @@ const TARGETS = { read: 2, change: 3 };
 async function pageScript() {
   return bundleEntry('scripts/bench/browserCache.entry.tsx', {
     platform: 'browser',
-    format: 'iife',
     target: 'es2022',
     jsx: 'automatic',
     minify: true,
@@ -52,13 +45,10 @@ async function timesInNewPage(browser, origin, runs) {
 /** The figure's line: the lower quartiles' ratio by page, its median judged. */
 function figureLine(figure, pages, target) {
   const ratios = pages.map(({ operation, floor }) => operation / floor);
-  const ratio = median(ratios);
+  const byPage = `; by page ${ratios.map((each) => each.toFixed(2)).join(', ')}`;
   const value = median(pages.map(({ operation }) => operation));
   const floor = median(pages.map((page) => page.floor));
-  return (
-    `${figure}: ${value.toFixed(3)} ms, ${ratio.toFixed(2)}× its floor of ${floor.toFixed(3)} ms ` +
-    `(${ratio <= target ? 'within' : 'ABOVE'} ${target}×; by page ${ratios.map((each) => each.toFixed(2)).join(', ')})`
-  );
+  return `${figure}: ${againstFloor(value, floor, target, { shown: median(ratios), more: byPage })}`;
 }
 
 export const title = 'Cache reads and writes, 1,000 runs, in Chromium against localStorage';

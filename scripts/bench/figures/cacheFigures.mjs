@@ -1,12 +1,13 @@
-// The cache's read of 1,000 runs in plain Node: the app's cache and normaliser bundled once with
+// The cache's read of 1,000 runs in plain Node: the app's cache and normaliser bundled with
 // esbuild (nodeCacheRead.entry.ts), run in a child `node` at the festival's time zone, on the
-// runs the festival-size development server sends.
+// runs the festival-size development server sends. For information: the browser's figures
+// (browserCacheFigures.mjs) are the ones to judge by.
 import { spawnSync } from 'node:child_process';
 
 import { sentRuns } from '../appSession.mjs';
 import { bundleEntry } from '../bundleEntry.mjs';
+import { againstFloor } from '../format.mjs';
 
-// For information: the browser's figures (browserCacheFigures.mjs) are the ones to judge by.
 export const title = 'Cache read, 1,000 runs (plain Node, the read bundled; for information)';
 
 export async function measure() {
@@ -14,12 +15,11 @@ export async function measure() {
     sentRuns(),
     bundleEntry('scripts/bench/nodeCacheRead.entry.ts', {
       platform: 'node',
-      format: 'iife',
       globalName: 'nodeCacheRead',
       target: 'node24',
     }),
   ]);
-  const script = `${bundle}\nnodeCacheRead.readLine(${JSON.stringify(runs)}).then(console.log);`;
+  const script = `${bundle}\nnodeCacheRead.readTimes(${JSON.stringify(runs)}).then((times) => console.log(JSON.stringify(times)));`;
   const result = spawnSync(process.execPath, ['-'], {
     input: script,
     encoding: 'utf8',
@@ -28,5 +28,7 @@ export async function measure() {
   if (result.status !== 0) {
     throw new Error(`the bundled cache read failed (${result.status}):\n${result.stderr}`);
   }
-  return [result.stdout.trim()];
+  const read = JSON.parse(result.stdout);
+  const figure = `${read.runs} cached runs read and normalised, bundled in plain Node`;
+  return [`${figure}: ${againstFloor(read.operation, read.floor, 2)}`];
 }

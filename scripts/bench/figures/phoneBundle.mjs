@@ -17,7 +17,7 @@ function bundlesOf(distDir, platform) {
 export const title = 'Android bundle, Hermes bytecode';
 
 export async function measure({ builds }) {
-  const { app, hello } = builds.phone('android');
+  const { app, hello } = await builds.get('android');
   const ours = bundlesOf(app, 'android');
   const floor = bundlesOf(hello, 'android');
   const size = (bundles) => bundles.reduce((sum, { bytes }) => sum + bytes, 0);

@@ -2,14 +2,13 @@
 // "Connexion" (empty cache, a new browser context each time) to the first frame with a run's
 // row, and the main thread's busy time over the same span.
 import {
-  firstRowDrawn,
-  launchChromium,
-  mediansOfTurns,
+  bySize,
+  firstDrawn,
   openPage,
+  rowsInPage,
   signIn,
   taskDuration,
   verdict,
-  withServers,
 } from '../appSession.mjs';
 import { ms } from '../format.mjs';
 
@@ -22,19 +21,12 @@ async function oneDrawing(browser, server) {
   try {
     await page.goto('/');
     let busyBefore = 0;
-    await signIn(page, server, {
-      beforePress: async () => (busyBefore = await taskDuration(cdp)),
-    });
-    const drawn = await firstRowDrawn(page);
+    await signIn(page, server, { beforePress: async () => (busyBefore = await taskDuration(cdp)) });
+    const drawn = await firstDrawn(page);
     const busy = (await taskDuration(cdp)) - busyBefore;
-    const { pressed, rows } = await page.evaluate(() => ({
-      pressed: window.__lastPress,
-      // The list is virtualised: the rows in the page should not follow the number of runs.
-      rows: [...document.querySelectorAll('[role="button"]')].filter((element) =>
-        / à \d\dh\d\d/.test(element.textContent),
-      ).length,
-    }));
-    return { drawing: drawn - pressed, busy, rows };
+    const pressed = await page.evaluate(() => window.__lastPress);
+    // The list is virtualised: the rows in the page should not follow the number of runs.
+    return { drawing: drawn - pressed, busy, rows: await rowsInPage(page) };
   } finally {
     await context.close();
   }
@@ -43,26 +35,16 @@ async function oneDrawing(browser, server) {
 export const title = 'Runs list, first drawing after sign-in, CPU 4× slower';
 
 export async function measure({ builds }) {
-  const { app } = await builds.get();
-  const browser = await launchChromium();
-  try {
-    return await withServers(app, SIZES, async (servers) => {
-      const figures = await mediansOfTurns(servers, ROUNDS, (server) =>
-        oneDrawing(browser, server),
-      );
-      const [few, many] = figures;
-      return [
-        ...figures.map(
-          (figure, index) =>
-            `${SIZES[index]} runs: first row ${ms(figure.drawing)} after "Connexion", ` +
-            `main thread busy ${ms(figure.busy)} meanwhile, ${figure.rows} rows in the page`,
-        ),
-        `first drawing, 1000 against 50 runs: ${verdict(many.drawing, few.drawing, TARGET)} ` +
-          `(median of ${ROUNDS} sign-ins each, empty cache)`,
-        `busy time meanwhile: ${verdict(many.busy, few.busy, TARGET)}`,
-      ];
-    });
-  } finally {
-    await browser.close();
-  }
+  const figures = await bySize(builds, SIZES, ROUNDS, oneDrawing);
+  const [few, many] = figures;
+  return [
+    ...figures.map(
+      (figure, index) =>
+        `${SIZES[index]} runs: first row ${ms(figure.drawing)} after "Connexion", ` +
+        `main thread busy ${ms(figure.busy)} meanwhile, ${figure.rows} rows in the page`,
+    ),
+    `first drawing, 1000 against 50 runs: ${verdict(many.drawing, few.drawing, TARGET)} ` +
+      `(median of ${ROUNDS} sign-ins each, empty cache)`,
+    `busy time meanwhile: ${verdict(many.busy, few.busy, TARGET)}`,
+  ];
 }

@@ -3,14 +3,7 @@
 // (50 ms or more) of each scroll and prints the longest; the target is none.
 import { DateTime } from 'luxon';
 
-import {
-  firstRowDrawn,
-  launchChromium,
-  longTasks,
-  openPage,
-  signIn,
-  withServers,
-} from '../appSession.mjs';
+import { firstDrawn, longTasks, openPage, signIn, withServers } from '../appSession.mjs';
 import { ms } from '../format.mjs';
 
 const RUNS = 1000;
@@ -96,42 +89,37 @@ export const title = 'Scrolling, CPU 4× slower';
 
 export async function measure({ builds }) {
   const { app } = await builds.get();
-  const browser = await launchChromium();
-  try {
-    return await withServers(app, [RUNS], async ([server]) => {
-      const { context, page } = await openPage(browser, server);
-      try {
-        const firstDay = DateTime.now().setZone(ZONE).startOf('day').minus({ days: 2 });
-        const { shifts, runs } = bigSchedule(firstDay);
-        await page.route('**/api/me/runs', (route) => route.fulfill({ json: runs }));
-        await page.route('**/api/users/*/schedules', (route) => route.fulfill({ json: shifts }));
-        await page.goto('/');
-        await signIn(page, server);
-        await firstRowDrawn(page);
-        // The list scrolls once it has drawn more rows than the screen holds.
-        await page.waitForFunction(listScroller, null, { timeout: 60_000 });
-        const list = await scrolled(page, page.locator('[data-bench-scroller]'), LIST_STEP);
+  return withServers(app, [RUNS], async ([server], browser) => {
+    const { context, page } = await openPage(browser, server);
+    try {
+      const firstDay = DateTime.now().setZone(ZONE).startOf('day').minus({ days: 2 });
+      const { shifts, runs } = bigSchedule(firstDay);
+      await page.route('**/api/me/runs', (route) => route.fulfill({ json: runs }));
+      await page.route('**/api/users/*/schedules', (route) => route.fulfill({ json: shifts }));
+      await page.goto('/');
+      await signIn(page, server);
+      await firstDrawn(page);
+      // The list scrolls once it has drawn more rows than the screen holds.
+      await page.waitForFunction(listScroller, null, { timeout: 60_000 });
+      const list = await scrolled(page, page.locator('[data-bench-scroller]'), LIST_STEP);
 
-        await page.getByRole('tab', { name: 'Horaire' }).click();
-        const timeline = page.getByTestId('schedule-timeline');
-        await timeline.waitFor();
-        await page
-          .getByRole('button', { name: /^Run #/ })
-          .first()
-          .waitFor();
-        const lines = [`runs list of ${RUNS} runs to its end, ${LIST_STEP} px a frame: ${list}`];
-        for (const step of TIMELINE_STEPS) {
-          lines.push(
-            `timeline of ${DAYS} days, ${RUNS} runs, ${step} px a frame: ` +
-              (await scrolled(page, timeline, step)),
-          );
-        }
-        return lines;
-      } finally {
-        await context.close();
+      await page.getByRole('tab', { name: 'Horaire' }).click();
+      const timeline = page.getByTestId('schedule-timeline');
+      await timeline.waitFor();
+      await page
+        .getByRole('button', { name: /^Run #/ })
+        .first()
+        .waitFor();
+      const lines = [`runs list of ${RUNS} runs to its end, ${LIST_STEP} px a frame: ${list}`];
+      for (const step of TIMELINE_STEPS) {
+        lines.push(
+          `timeline of ${DAYS} days, ${RUNS} runs, ${step} px a frame: ` +
+            (await scrolled(page, timeline, step)),
+        );
       }
-    });
-  } finally {
-    await browser.close();
-  }
+      return lines;
+    } finally {
+      await context.close();
+    }
+  });
 }

@@ -4,15 +4,13 @@
 // answering (a full cache asks it for nothing before the list is drawn).
 import {
   busyWhenQuiet,
-  firstRowDrawn,
-  launchChromium,
+  bySize,
+  firstDrawn,
   longTasks,
-  mediansOfTurns,
   openPage,
   signIn,
   taskDuration,
   verdict,
-  withServers,
 } from '../appSession.mjs';
 import { ms } from '../format.mjs';
 
@@ -20,18 +18,17 @@ const SIZES = [50, 1000];
 const TARGET = 1.3;
 const STARTS = 5;
 
-async function cachedRuns(page) {
-  return page.evaluate(
+const cachedRuns = (page) =>
+  page.evaluate(
     () => Object.keys(localStorage).filter((key) => key.startsWith('CACHE_RUN_')).length,
   );
-}
 
 /** Signs in once and waits until the cache holds every run the server sent. */
 async function signedInWithCache(browser, server) {
   const session = await openPage(browser, server);
   await session.page.goto('/');
   await signIn(session.page, server);
-  await firstRowDrawn(session.page);
+  await firstDrawn(session.page);
   await session.page.waitForFunction(
     (runs) =>
       Object.keys(localStorage).filter((key) => key.startsWith('CACHE_RUN_')).length >= runs,
@@ -41,49 +38,37 @@ async function signedInWithCache(browser, server) {
   return session;
 }
 
-async function oneStart({ page, cdp }) {
+async function oneStart(_, { page, cdp }) {
   await page.reload();
-  const drawn = await firstRowDrawn(page);
+  const drawn = await firstDrawn(page);
   // TaskDuration starts again with each document: it counts from the reload's navigation.
   const busy = await taskDuration(cdp);
   const tasks = (await longTasks(page)).filter((task) => task.start < drawn);
-  const quiet = await busyWhenQuiet(cdp);
   return {
     drawn,
     busy,
-    quiet,
+    quiet: await busyWhenQuiet(cdp),
     longTotal: tasks.reduce((sum, task) => sum + task.duration, 0),
     longCount: tasks.length,
+    cached: await cachedRuns(page),
   };
 }
 
 export const title = 'Signed-in start from the cache, CPU 4× slower';
 
 export async function measure({ builds }) {
-  const { app } = await builds.get();
-  const browser = await launchChromium();
-  try {
-    return await withServers(app, SIZES, async (servers) => {
-      const sessions = [];
-      for (const server of servers) sessions.push(await signedInWithCache(browser, server));
-      const cached = await Promise.all(sessions.map(({ page }) => cachedRuns(page)));
-      const figures = await mediansOfTurns(sessions, STARTS, oneStart);
-      await Promise.all(sessions.map(({ context }) => context.close()));
-      const [few, many] = figures;
-      return [
-        ...figures.map(
-          (figure, index) =>
-            `${cached[index]} cached runs: main thread busy ${ms(figure.busy)} (TaskDuration) ` +
-            `until the list is drawn at ${ms(figure.drawn)} (long tasks ${ms(figure.longTotal)} ` +
-            `in ${figure.longCount}); ${ms(figure.quiet)} until the page is quiet`,
-        ),
-        `busy time, ${cached[1]} against ${cached[0]} cached runs: ${verdict(many.busy, few.busy, TARGET)} ` +
-          `(median of ${STARTS} reloads each, server answering)`,
-        `time to the drawn list: ${verdict(many.drawn, few.drawn, TARGET)}; ` +
-          `busy until quiet: ${verdict(many.quiet, few.quiet, TARGET)}`,
-      ];
-    });
-  } finally {
-    await browser.close();
-  }
+  const figures = await bySize(builds, SIZES, STARTS, oneStart, signedInWithCache);
+  const [few, many] = figures;
+  return [
+    ...figures.map(
+      (figure) =>
+        `${figure.cached} cached runs: main thread busy ${ms(figure.busy)} (TaskDuration) ` +
+        `until the list is drawn at ${ms(figure.drawn)} (long tasks ${ms(figure.longTotal)} ` +
+        `in ${figure.longCount}); ${ms(figure.quiet)} until the page is quiet`,
+    ),
+    `busy time, ${many.cached} against ${few.cached} cached runs: ${verdict(many.busy, few.busy, TARGET)} ` +
+      `(median of ${STARTS} reloads each, server answering)`,
+    `time to the drawn list: ${verdict(many.drawn, few.drawn, TARGET)}; ` +
+      `busy until quiet: ${verdict(many.quiet, few.quiet, TARGET)}`,
+  ];
 }

@@ -14,10 +14,10 @@ export const title = 'Web JS';
 
 export async function measure({ builds }) {
   const { app, hello } = await builds.get();
-  const ours = bundleFigures(app);
-  const floor = bundleFigures(hello);
+  const ours = bundleFigures(webBundles(app));
+  const floor = bundleFigures(webBundles(hello));
   const entries = entryBundles(app);
-  const first = bundleFigures(app, entries);
+  const first = bundleFigures(entries);
   const later = webBundles(app).filter((bundle) => !entries.includes(bundle));
   const packages = packageBreakdown(app);
   const rest = packages.slice(PACKAGES_SHOWN);
@@ -29,7 +29,7 @@ export async function measure({ builds }) {
       `(minified ${kib(first.raw)}, ${first.files} file(s)); hello world ${kib(floor.gzip)}; ` +
       `${ratio(first.gzip, floor.gzip)}; target at most ${kib(BEFORE_PAINT_TARGET)}`,
     ...later.map((bundle) => {
-      const { raw, gzip } = bundleFigures(app, [bundle]);
+      const { raw, gzip } = bundleFigures([bundle]);
       return `  loaded after it: ${basename(bundle)}, gzip -9 ${kib(gzip)} (minified ${kib(raw)})`;
     }),
     '',
