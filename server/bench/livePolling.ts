@@ -212,11 +212,15 @@ function printMemory(
   const large = heap.map((sample) => mib(sample.largeSpace));
   const outside = heap.map((sample) => mib(sample.external));
   const database = heap.map((sample) => mib(sample.database));
-  // The resident set when the heap was sampled, less the database and less what V8 holds for
-  // its heap (the young generation grows to its limit, 2 × 64 MiB at a 4 GiB heap, then stays):
-  // what remains is the server's native memory, allocator included.
+  // The resident set when the heap was sampled, less the database and less the most V8 has held
+  // for its heap yet: its young generation grows to a limit (2 × 64 MiB at a 4 GiB heap) and its
+  // pages stay resident when it shrinks again. What remains is the server's native memory.
   const ownRss = heap.map((sample) => mib(sample.rss - sample.database));
-  const native = heap.map((sample) => mib(sample.rss - sample.database - sample.heapTotal));
+  let heldMost = 0;
+  const native = heap.map((sample) => {
+    heldMost = Math.max(heldMost, sample.heapTotal);
+    return mib(sample.rss - sample.database - heldMost);
+  });
   const slope = (values: readonly number[], everyS: number) => {
     const perMinute = slopePerMinute(secondHalf(values), everyS);
     return `${perMinute >= 0 ? '+' : ''}${perMinute.toFixed(1)} MiB/min`;
@@ -224,10 +228,10 @@ function printMemory(
   const allocator = arenas ? `MALLOC_ARENA_MAX=${arenas}` : 'default malloc arenas';
   console.log(`  server RSS (MiB, ${allocator}), every 5 s: ${compact(rss, 5)}`);
   console.log(
-    `  after a forced GC (MiB), every ${heapEveryS} s: heap used ${compact(heapMiB, 1)}; heap held ${compact(committed, 1)} (young ${compact(young, 1)}, large objects ${compact(large, 1)}); outside the heap (buffers) ${compact(outside, 1)}; SQLite pages ${compact(database, 1)}; RSS less SQLite ${compact(ownRss, 1)}; RSS less SQLite and heap held ${compact(native, 1)}`,
+    `  after a forced GC (MiB), every ${heapEveryS} s: heap used ${compact(heapMiB, 1)}; heap held ${compact(committed, 1)} (young ${compact(young, 1)}, large objects ${compact(large, 1)}); outside the heap (buffers) ${compact(outside, 1)}; SQLite pages ${compact(database, 1)}; RSS less SQLite ${compact(ownRss, 1)}; RSS less SQLite and the most heap held yet ${compact(native, 1)}`,
   );
   console.log(
-    `  over the second half: RSS ${slope(rss, 1)}, heap used ${slope(heapMiB, heapEveryS)}, heap held ${slope(committed, heapEveryS)}, outside the heap ${slope(outside, heapEveryS)}, SQLite ${slope(database, heapEveryS)}, RSS less SQLite ${slope(ownRss, heapEveryS)}, less heap held too ${slope(native, heapEveryS)}`,
+    `  over the second half: RSS ${slope(rss, 1)}, heap used ${slope(heapMiB, heapEveryS)}, heap held ${slope(committed, heapEveryS)}, outside the heap ${slope(outside, heapEveryS)}, SQLite ${slope(database, heapEveryS)}, RSS less SQLite ${slope(ownRss, heapEveryS)}, less the most heap held too ${slope(native, heapEveryS)}`,
   );
 }
 
