@@ -154,9 +154,14 @@ export async function festivalOfPhones(): Promise<void> {
     await Promise.all(phones);
     const { rss, heap } = await memory;
     const handled = await handlingTimes(child);
-    // Two polls in a row: nothing changed in between (most of the time), so a 304.
-    const first = await poll(origin, admin, '', agent);
-    const again = await poll(origin, admin, first.etag, agent);
+    // Two polls in a row: a 304 unless a change fell between them (one comes every 200 ms),
+    // then the pair is tried again, a few times at most.
+    let first = await poll(origin, admin, '', agent);
+    let again = await poll(origin, admin, first.etag, agent);
+    for (let tries = 1; again.status !== 304 && tries < 5; tries += 1) {
+      first = again;
+      again = await poll(origin, admin, first.etag, agent);
+    }
     const counts = [...statuses].map(([status, n]) => `${n}×${status}`).join(', ');
     console.log(
       `Festival (1,000 runs, 300 people), ${PHONES} phones of ${tokens.length} accounts every 60 s, a change every 2 s (×${SPEED} speed, ${SECONDS} s):`,
