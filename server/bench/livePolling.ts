@@ -8,6 +8,7 @@ import { changesBetween } from './coordinatorChanges.ts';
 import { ms, percentile, timed } from './httpTiming.ts';
 import {
   compact,
+  handlingTimes,
   heapAfterGc,
   mib,
   rssMiB,
@@ -23,7 +24,7 @@ async function startServer(
   runs: number,
   people: number,
   everyMs: number,
-  { uncached = false, probed = false } = {},
+  { uncached = false, probed = false, env = {} as Record<string, string> } = {},
 ) {
   return launchDevServer({
     port: await freePort(),
@@ -39,6 +40,7 @@ async function startServer(
       LOGIN_RATE_LIMIT: '0',
       LOGIN_ADDRESS_RATE_LIMIT: '0',
       ...(uncached ? { RUN_LIST_UNCACHED: '1' } : {}),
+      ...env,
     },
   });
 }
@@ -92,13 +94,19 @@ function poll(origin: string, token: string, etag: string, agent: http.Agent) {
  * 300 phones polling every 60 s while a change comes every 2 s, ten times faster for 60 s: ten
  * minutes of a festival. The server's memory is sampled all along, to tell whether it stays flat.
  */
-async function festivalOfPhones(): Promise<void> {
+export async function festivalOfPhones(): Promise<void> {
   const SPEED = 10;
   const PHONES = 300;
   // FESTIVAL_SECONDS=600: long enough to see where the resident set settles.
   const SECONDS = Number(process.env.FESTIVAL_SECONDS ?? 60);
   const HEAP_EVERY_S = 10;
-  const server = await startServer(1000, 300, 2000 / SPEED, { probed: true });
+  // FESTIVAL_ARENAS=2: the server's C library keeps that many malloc arenas at most
+  // (MALLOC_ARENA_MAX), to tell the allocator's fragmentation from a leak.
+  const arenas = process.env.FESTIVAL_ARENAS;
+  const server = await startServer(1000, 300, 2000 / SPEED, {
+    probed: true,
+    env: arenas ? { MALLOC_ARENA_MAX: arenas } : {},
+  });
   const { origin, child } = server;
   const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
   try {
@@ -114,6 +122,8 @@ async function festivalOfPhones(): Promise<void> {
     const tokens: string[] = [];
     // One after the other: the password checks are queued, a burst would be refused.
     for (const email of emails) tokens.push(await tokenOf(origin, email));
+    // The sign-ins' times left out of the server's own.
+    await handlingTimes(child);
     const polls: number[] = [];
     const statuses = new Map<number, number>();
     let biggest304 = 0;
@@ -143,9 +153,15 @@ async function festivalOfPhones(): Promise<void> {
     }
     await Promise.all(phones);
     const { rss, heap } = await memory;
-    // Two polls in a row: nothing changed in between (most of the time), so a 304.
-    const first = await poll(origin, admin, '', agent);
-    const again = await poll(origin, admin, first.etag, agent);
+    const handled = await handlingTimes(child);
+    // Two polls in a row: a 304 unless a change fell between them (one comes every 200 ms),
+    // then the pair is tried again, a few times at most.
+    let first = await poll(origin, admin, '', agent);
+    let again = await poll(origin, admin, first.etag, agent);
+    for (let tries = 1; again.status !== 304 && tries < 5; tries += 1) {
+      first = again;
+      again = await poll(origin, admin, first.etag, agent);
+    }
     const counts = [...statuses].map(([status, n]) => `${n}×${status}`).join(', ');
     console.log(
       `Festival (1,000 runs, 300 people), ${PHONES} phones of ${tokens.length} accounts every 60 s, a change every 2 s (×${SPEED} speed, ${SECONDS} s):`,
@@ -154,10 +170,17 @@ async function festivalOfPhones(): Promise<void> {
       `  GET /api/runs polls p95 ${ms(percentile(polls, 95))} over ${polls.length} (${counts})`,
     );
     console.log(`  GET /api/me p95 ${ms(percentile(me, 95))} over ${me.length}`);
+    const inServer = (route: string) => {
+      const times = handled[route] ?? [];
+      return `${ms(percentile(times, 95))} over ${times.length}`;
+    };
+    console.log(
+      `  handled in the server (request read to answer written) p95: polls ${inServer('GET /api/runs')}, /api/me ${inServer('GET /api/me')}`,
+    );
     console.log(
       `  a poll right after another: ${again.status}, ${again.bytes} bytes (largest 304 body seen: ${biggest304}); full list ${(first.bytes / 1024).toFixed(0)} KiB gzip`,
     );
-    printMemory(rss, heap, HEAP_EVERY_S);
+    printMemory(rss, heap, HEAP_EVERY_S, arenas);
   } finally {
     agent.destroy();
     await server.stop();
@@ -181,21 +204,39 @@ async function watchMemory(
   return { rss, heap };
 }
 
-function printMemory(rss: readonly number[], heap: readonly HeapSample[], heapEveryS: number) {
+function printMemory(
+  rss: readonly number[],
+  heap: readonly HeapSample[],
+  heapEveryS: number,
+  arenas: string | undefined,
+) {
   const secondHalf = <T>(values: readonly T[]) => values.slice(Math.floor(values.length / 2));
   const heapMiB = heap.map((sample) => mib(sample.heapUsed));
   const committed = heap.map((sample) => mib(sample.heapTotal));
+  const young = heap.map((sample) => mib(sample.newSpace));
+  const large = heap.map((sample) => mib(sample.largeSpace));
   const outside = heap.map((sample) => mib(sample.external));
+  const database = heap.map((sample) => mib(sample.database));
+  // The resident set when the heap was sampled, less the database and less the most V8 has held
+  // for its heap yet: its young generation grows to a limit (2 × 64 MiB at a 4 GiB heap) and its
+  // pages stay resident when it shrinks again. What remains is the server's native memory.
+  const ownRss = heap.map((sample) => mib(sample.rss - sample.database));
+  let heldMost = 0;
+  const native = heap.map((sample) => {
+    heldMost = Math.max(heldMost, sample.heapTotal);
+    return mib(sample.rss - sample.database - heldMost);
+  });
   const slope = (values: readonly number[], everyS: number) => {
     const perMinute = slopePerMinute(secondHalf(values), everyS);
     return `${perMinute >= 0 ? '+' : ''}${perMinute.toFixed(1)} MiB/min`;
   };
-  console.log(`  server RSS (MiB), every 5 s: ${compact(rss, 5)}`);
+  const allocator = arenas ? `MALLOC_ARENA_MAX=${arenas}` : 'default malloc arenas';
+  console.log(`  server RSS (MiB, ${allocator}), every 5 s: ${compact(rss, 5)}`);
   console.log(
-    `  after a forced GC (MiB), every ${heapEveryS} s: heap used ${compact(heapMiB, 1)}; heap held ${compact(committed, 1)}; outside the heap (buffers) ${compact(outside, 1)}`,
+    `  after a forced GC (MiB), every ${heapEveryS} s: heap used ${compact(heapMiB, 1)}; heap held ${compact(committed, 1)} (young ${compact(young, 1)}, large objects ${compact(large, 1)}); outside the heap (buffers) ${compact(outside, 1)}; SQLite pages ${compact(database, 1)}; RSS less SQLite ${compact(ownRss, 1)}; RSS less SQLite and the most heap held yet ${compact(native, 1)}`,
   );
   console.log(
-    `  over the second half: RSS ${slope(rss, 1)}, heap used ${slope(heapMiB, heapEveryS)}, heap held ${slope(committed, heapEveryS)}, outside the heap ${slope(outside, heapEveryS)}`,
+    `  over the second half: RSS ${slope(rss, 1)}, heap used ${slope(heapMiB, heapEveryS)}, heap held ${slope(committed, heapEveryS)}, outside the heap ${slope(outside, heapEveryS)}, SQLite ${slope(database, heapEveryS)}, RSS less SQLite ${slope(ownRss, heapEveryS)}, less the most heap held too ${slope(native, heapEveryS)}`,
   );
 }
 

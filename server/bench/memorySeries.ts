@@ -12,7 +12,15 @@ export interface HeapSample {
   heapUsed: number;
   external: number;
   arrayBuffers: number;
+  /** Of `heapTotal`: the young generation, and the objects too large for a regular page. */
+  newSpace: number;
+  largeSpace: number;
+  /** The SQLite databases' pages (in memory for `:memory:`). */
+  database: number;
 }
+
+/** Server-side milliseconds of each request since the last ask, by "METHOD /path". */
+export type HandlingTimes = Record<string, number[]>;
 
 /** Resident set of a child process in MiB (Linux /proc), or NaN where /proc is missing. */
 export function rssMiB(child: ChildProcess): number {
@@ -24,26 +32,34 @@ export function rssMiB(child: ChildProcess): number {
   }
 }
 
-/** The child's heap after a forced collection, in bytes (the child loads memoryProbe.ts). */
-export function heapAfterGc(child: ChildProcess): Promise<HeapSample> {
+/** Asks the probe (memoryProbe.ts, loaded in the child) `question` and awaits its answer. */
+function askProbe<T>(child: ChildProcess, question: 'memory' | 'handling'): Promise<T> {
   // Tells this answer from a late one to an earlier question.
-  const memory = performance.now();
+  const asked = performance.now();
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       child.off('message', listen);
-      reject(new Error('the server did not tell its memory'));
+      reject(new Error(`the server did not tell its ${question}`));
     }, 10_000);
     const listen = (message: unknown) => {
-      const answer = message as Partial<HeapSample & { memory: number }>;
-      if (answer?.memory !== memory) return;
+      const answer = message as Record<string, unknown> | null;
+      if (answer?.[question] !== asked) return;
       clearTimeout(timer);
       child.off('message', listen);
-      resolve(answer as HeapSample);
+      resolve(answer as T);
     };
     child.on('message', listen);
-    child.send({ memory });
+    child.send({ [question]: asked });
   });
 }
+
+/** The child's heap after a forced collection, in bytes. */
+export const heapAfterGc = (child: ChildProcess): Promise<HeapSample> =>
+  askProbe<HeapSample>(child, 'memory');
+
+/** How long the child handled each request since the last ask. */
+export const handlingTimes = async (child: ChildProcess): Promise<HandlingTimes> =>
+  (await askProbe<{ times: HandlingTimes }>(child, 'handling')).times;
 
 /** Least-squares slope of `values` sampled every `everyS` seconds, per minute. */
 export function slopePerMinute(values: readonly number[], everyS: number): number {
