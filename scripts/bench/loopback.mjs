@@ -3,6 +3,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
+import { cacheControlFor } from '../../server/src/http/cacheControl.ts';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -23,7 +25,11 @@ async function listen(handler) {
   };
 }
 
-/** An export folder served as the festival server does: its files, index.html for any other path. */
+/**
+ * An export folder served as the development server serves it: its files, index.html for any
+ * other path, with the server's own caching headers (a preload is reused only from a response the
+ * browser may keep: with `no-cache` on the faces, Chromium fetched them twice).
+ */
 export const serveFolder = (root) =>
   listen((request, response) => {
     const path = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
@@ -31,7 +37,10 @@ export const serveFolder = (root) =>
     if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
     }
-    response.writeHead(200, { 'content-type': typeOf(file), 'cache-control': 'no-cache' });
+    response.writeHead(200, {
+      'content-type': typeOf(file),
+      'cache-control': cacheControlFor(file),
+    });
     createReadStream(file).pipe(response);
   });
 

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { cacheControlFor } from './cacheControl.ts';
 import { notFoundBody } from './errorHandling.ts';
 
 // Paths that belong to the server, never to the browser app's client-side routes.
@@ -17,14 +18,6 @@ const isServerPath = (url: string): boolean => {
 // A path whose last segment has an extension names a file: missing, it is a 404, never the page
 // (a script answered with HTML fails far from its cause).
 const looksLikeFile = (url: string): boolean => /\.[A-Za-z0-9]+$/.test(url.split('?')[0] ?? url);
-
-// Build files whose name carries their content hash (index-2080bd….js, Ionicons.b4eb….ttf,
-// close-icon.808e…@2x.png) never change under that name: browsers may keep them for a year.
-const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
-const LONG_CACHE = 'public, max-age=31536000, immutable';
-
-export const cacheControlFor = (filePath: string): string =>
-  HASHED_NAME.test(path.basename(filePath)) ? LONG_CACHE : 'no-cache';
 
 export function assertWebDist(webDist: string | null): void {
   if (webDist !== null && !fs.existsSync(path.join(path.resolve(webDist), 'index.html'))) {
