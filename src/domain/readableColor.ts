@@ -94,6 +94,14 @@ function fromHsl(h: number, s: number, l: number): Rgb {
 }
 
 /**
+ * The colour as its hex text gives it back, each channel a whole number: worked out without the
+ * text, since the palette tries many lightnesses as the app starts.
+ */
+function roundedRgb({ r, g, b }: Rgb): Rgb {
+  return { r: Math.round(r), g: Math.round(g), b: Math.round(b) };
+}
+
+/**
  * `color` darkened just enough to reach the readable contrast against `against` (a text on a
  * background, or a background under a text). With `opacity` below 1 both are seen through it
  * over white, as a half-transparent notice is. A colour that already reaches the contrast is
@@ -108,7 +116,7 @@ export function darkenForContrast(color: string, against: Rgb = WHITE_RGB, opaci
   if (!rgb || seenContrast(rgb) >= READABLE_CONTRAST) return color;
   const [h, s, l] = toHsl(rgb);
   for (let lightness = l; lightness > 0; lightness -= 0.005) {
-    const rounded = parseColor(toHex(fromHsl(h, s, lightness))) as Rgb;
+    const rounded = roundedRgb(fromHsl(h, s, lightness));
     if (seenContrast(rounded) >= READABLE_CONTRAST) return toHex(rounded);
   }
   return '#000000';
@@ -124,7 +132,7 @@ export function lightenForContrast(color: string, against: Rgb, minimum = READAB
   if (!rgb || contrastRatio(rgb, against) >= minimum) return color;
   const [h, s, l] = toHsl(rgb);
   for (let lightness = l; lightness < 1; lightness += 0.005) {
-    const rounded = parseColor(toHex(fromHsl(h, s, lightness))) as Rgb;
+    const rounded = roundedRgb(fromHsl(h, s, lightness));
     if (contrastRatio(rounded, against) >= minimum) return toHex(rounded);
   }
   return '#ffffff';
