@@ -62,9 +62,9 @@ export function exportPlatform(
   }
 }
 
-// Expo's tree shaking drops the unused exports of ES modules (11.3 KiB of gzipped JS; Expo wants
+// Expo's tree shaking drops the unused exports of ES modules (10.7 KiB of gzipped JS; Expo wants
 // the optimized graph for it, which saves nothing alone). Without live bindings each imported
-// name is read once instead of through a getter on every use (6.2 KiB more): sound while no import
+// name is read once instead of through a getter on every use (6.4 KiB more): sound while no import
 // loop exists (the export checks) and no module reassigns an export later (lint forbids it in
 // ours). The figures and how to remove each: README, "Build settings". The phone bundles are left
 // as Expo builds them.
