@@ -84,7 +84,7 @@ export function useCacheHelper<T extends { id: number }>(
   // normalised once instead of on every re-read. After a write the list holds them in the same
   // places but for the records written: the last list read is kept beside what it gave, so most
   // are matched by place rather than looked up. It pays: one run changed with 1,000 cached took
-  // 3.8x one localStorage write with the places matched, 4.1x with every record looked up here
+  // 2.2x one localStorage write with the places matched, 2.3x with every record looked up here
   // (npm run bench, Chromium); normalising every record again takes a whole start's read.
   const [normalised] = useState(() => new WeakMap<object, T>());
   // The date-time values this collection has read, shared by its records and its answers.
