@@ -50,7 +50,7 @@ async function startSignedIn() {
     );
     return null;
   }
-  render(
+  const { unmount } = render(
     <ProviderComponent>
       <SessionComponent>
         <SignedInProviderComponent>
@@ -64,7 +64,7 @@ async function startSignedIn() {
   const calls = (NetInfo.addEventListener as jest.Mock).mock.calls;
   const listener = calls[calls.length - 1]?.[0] as (state: object) => void;
   act(() => listener({ isConnected: true, isInternetReachable: true }));
-  return seen;
+  return { seen, unmount };
 }
 
 describe('the start, with storage that misbehaves', () => {
@@ -74,7 +74,7 @@ describe('the start, with storage that misbehaves', () => {
       ['CACHE_USER_2', '"just text"'],
     ]);
 
-    const seen = await startSignedIn();
+    const { seen } = await startSignedIn();
 
     await waitFor(() => expect(seen.cacheRead).toBe(true), { timeout: 5000 });
     await waitFor(() => expect(seen.counts.every((count) => count > 0)).toBe(true), {
@@ -95,19 +95,24 @@ describe('the start, with storage that misbehaves', () => {
     async (how) => {
       const spoiled = spoilRunsWrites(how);
 
-      const seen = await startSignedIn();
+      const { seen, unmount } = await startSignedIn();
 
       await waitFor(() => expect(seen.counts.slice(1).every((count) => count > 0)).toBe(true), {
         timeout: STORAGE_TIMEOUT_MS + 3000,
       });
       expect(seen.counts[0]).toBe(0);
-      // Every runs refresh that met the broken store ends, and says so.
+      // Every runs refresh that met the broken store ends, and says so: also one begun just
+      // before the app went, so that none is left to log once the test is over.
       const failures = () => logged.filter((line) => line.startsWith('Refreshing the runs failed'));
+      await waitFor(() => expect(failures()).toHaveLength(spoiled()), {
+        timeout: STORAGE_TIMEOUT_MS + 3000,
+      });
+      unmount();
       await waitFor(() => expect(failures()).toHaveLength(spoiled()), {
         timeout: STORAGE_TIMEOUT_MS + 3000,
       });
       expect(spoiled()).toBeGreaterThan(0);
     },
-    STORAGE_TIMEOUT_MS + 10000,
+    STORAGE_TIMEOUT_MS * 2 + 10000,
   );
 });
