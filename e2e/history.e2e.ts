@@ -3,16 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './harness/accessibility';
 import { expect, tab, test } from './harness/fixtures';
 import { serverList } from './harness/fleet';
-import {
-  apiAs,
-  DRIVER,
-  escapeRegExp,
-  fadedIn,
-  goBack,
-  openRun,
-  runRow,
-  screenTitled,
-} from './harness/runs';
+import { apiAs, DRIVER, escapeRegExp, goBack, openRun, runRow, screenTitled } from './harness/runs';
 
 const RUN = "Retour à l'hôtel";
 
@@ -116,8 +107,6 @@ test('an address of a run or a vehicle that does not exist shows its list with a
   await expect(page.getByText("Ce run n'existe pas.")).toBeVisible();
   await expect(runRow(page, RUN)).toBeVisible();
   await expect.poll(() => address(page)).toBe('/runs');
-  // Checked once the notice has faded in, in the colours it keeps.
-  await fadedIn(page.getByText("Ce run n'existe pas."));
   await expectAccessible(page, 'the runs list after an unknown run');
 
   await page.goto('/vehicules/999999');

@@ -6,7 +6,6 @@ import {
   apiAs,
   COORDINATOR,
   DRIVER,
-  fadedIn,
   goBack,
   HIGHLIGHT,
   listRows,
@@ -296,7 +295,6 @@ test("the driver's own take, start and finish leave runs unflagged; the coordina
   const notice = page.getByRole('button', { name: `Le run #${run.id} a été modifié.` });
   await expect(notice).toBeVisible();
   await expect.poll(() => rowBackground(runRow(page, SHARED_RUN))).toBe(HIGHLIGHT.changed);
-  await fadedIn(notice);
   await expectAccessible(page, 'runs list with the notice');
   await notice.click();
   await expect(page.getByText(`Run #${run.id} du`, { exact: false }).last()).toBeVisible();

@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './harness/accessibility';
 import { expect, tab, test } from './harness/fixtures';
-import { inCodeOrder, serverList } from './harness/fleet';
-import { fadedIn } from './harness/runs';
+import { expectFullyShown, inCodeOrder, serverList } from './harness/fleet';
 import { serverControl } from './harness/server';
 import { holdRequests } from './harness/faults';
 
@@ -129,7 +128,7 @@ test('a failed post says so and gives the text back', async ({ page, openSignedI
 
   const notice = page.getByText("Le commentaire n'a pas pu être ajouté.");
   await expect(notice).toBeVisible();
-  await fadedIn(notice);
+  await expectFullyShown(notice);
   await expect(field).toHaveValue('Phare gauche grillé.');
   await expect(page.getByTestId('comment-content')).not.toContainText(['Phare gauche grillé.']);
   await expectAccessible(page, 'vehicle detail after a failed comment');

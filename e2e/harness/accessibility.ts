@@ -12,11 +12,39 @@ interface Finding {
   targets: string[];
 }
 
+/** Every element the page shows see-through, with how much: a fade under way changes it. */
+function partlyOpaque(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .map((element, place) => [place, window.getComputedStyle(element).opacity] as const)
+      .filter(([, opacity]) => opacity !== '1')
+      .join(';'),
+  );
+}
+
+/** Waits until nothing fades: within a notice's fade, its white text lies over a pale fill. */
+async function fadesSettled(page: Page): Promise<void> {
+  let last: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        const now = await partlyOpaque(page);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
 /**
- * Runs axe on the page as it stands and fails on any violation, whatever its impact: the minor
- * and moderate ones too (landmarks, headings), since every screen now passes them.
+ * Runs axe on the page once its fades have ended, and fails on any violation, whatever its
+ * impact: the minor and moderate ones too (landmarks, headings), since every screen now passes
+ * them.
  */
 export async function expectAccessible(page: Page, screen = page.url()): Promise<void> {
+  await fadesSettled(page);
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
   const findings = await page.evaluate(async (): Promise<Finding[]> => {

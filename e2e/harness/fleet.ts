@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { API_URL, DEMO_PASSWORD } from './server';
 
@@ -46,4 +46,19 @@ export async function buttonNames(page: Page, name: RegExp): Promise<string[]> {
   return page
     .getByRole('button', { name })
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+}
+
+/** Waits for a notice's fade-in to end, so that its colours are checked as they stay. */
+export async function expectFullyShown(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }
